@@ -1,0 +1,3 @@
+// The app's own entry: handlers that must exist before the first screen are registered here,
+// then the router takes over.
+import 'expo-router/entry';

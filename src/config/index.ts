@@ -1,0 +1,92 @@
+/// <reference types="react-native" />
+import Constants from 'expo-constants';
+
+// Build settings, fixed when the app is built. Each comes from an EXPO_PUBLIC_* variable (inlined by
+// the bundler, so every one must be read by its full name) with a default for a development build.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+const DEFAULT_API_URL = 'http://127.0.0.1:4010/rydenta-backend';
+
+/** True for a host name that stays on this device. */
+export function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * A release build talks to its backend over https only; plain http is accepted for a backend on
+ * this device (the stand-in backend used for demos and tests). Returns the reason a base is refused.
+ */
+export function apiUrlProblem(base: string, release: boolean): string | null {
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    return `The backend base "${base}" is not a URL.`;
+  }
+  if (url.protocol === 'https:') return null;
+  if (url.protocol !== 'http:') return `The backend base "${base}" must use https.`;
+  if (release && !isLoopbackHost(url.hostname)) {
+    return `A release build needs an https backend base, not "${base}".`;
+  }
+  return null;
+}
+
+const apiUrl = setting(process.env.EXPO_PUBLIC_API_URL, DEFAULT_API_URL).replace(/\/+$/, '');
+const problem = apiUrlProblem(apiUrl, !__DEV__);
+if (problem) {
+  throw new Error(problem);
+}
+
+function extraSetting(name: string): string | undefined {
+  const extra = Constants.expoConfig?.extra as Record<string, unknown> | undefined;
+  const value = extra?.[name];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export const config = {
+  /** The whole backend base, path prefix "/rydenta-backend" included. */
+  apiUrl,
+  /** Storage key of the session record (NEXT_PUBLIC_COOKIES_AUTH_NAME, passed in by the app config). */
+  cookiesAuthName: setting(extraSetting('cookiesAuthName'), 'velmora_auth_token'),
+  stripePublishableKey: setting(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, ''),
+  stripeMerchantIdentifier: setting(
+    process.env.EXPO_PUBLIC_STRIPE_MERCHANT_IDENTIFIER,
+    'merchant.com.rydenta.app',
+  ),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@rydenta.example'),
+  /** WhatsApp number in international form without "+" or spaces, e.g. 420777123456. */
+  supportWhatsApp: setting(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '420777123456'),
+  /** The same number as shown to people. */
+  supportWhatsAppDisplay: setting(
+    process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP_DISPLAY,
+    '+420 777 123 456',
+  ),
+  googleReviewUrl: setting(
+    process.env.EXPO_PUBLIC_GOOGLE_REVIEW_URL,
+    'https://rydenta.example/reviews/google',
+  ),
+  travelReviewUrl: setting(
+    process.env.EXPO_PUBLIC_TRAVEL_REVIEW_URL,
+    'https://rydenta.example/reviews/travel',
+  ),
+  travelReviewSiteName: setting(process.env.EXPO_PUBLIC_TRAVEL_REVIEW_SITE_NAME, 'Tripadvisor'),
+  termsUrl: setting(process.env.EXPO_PUBLIC_TERMS_URL, 'https://rydenta.example/en/terms'),
+  becomeDriverUrl: setting(
+    process.env.EXPO_PUBLIC_BECOME_DRIVER_URL,
+    'https://rydenta.example/en/drivers',
+  ),
+  legalNoticeUrl: setting(
+    process.env.EXPO_PUBLIC_LEGAL_NOTICE_URL,
+    'https://rydenta.example/en/legal-notice',
+  ),
+  operatorCompanyName: setting(process.env.EXPO_PUBLIC_OPERATOR_COMPANY_NAME, 'Rydenta s.r.o.'),
+  operatorCompanyId: setting(process.env.EXPO_PUBLIC_OPERATOR_COMPANY_ID, '12345678'),
+  operatorRegisteredOffice: setting(
+    process.env.EXPO_PUBLIC_OPERATOR_REGISTERED_OFFICE,
+    'Václavské náměstí 1, 110 00 Praha 1',
+  ),
+} as const;

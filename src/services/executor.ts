@@ -1,0 +1,191 @@
+import { deviceLog } from '@/lib/log';
+
+/** Shown when the backend cannot be reached or its answer cannot be read (Czech in both languages). */
+export const MESSAGE_SERVER_DOWN = 'Nastal problém, zkuste to prosím později';
+
+/** The message of an answer 401 where the executor maps it. */
+export const MESSAGE_UNAUTHORIZED = 'UNAUTHORIZED';
+
+/** Requests the app sends are given up after this long and count as a transport failure. */
+export const REQUEST_TIMEOUT_MS = 30000;
+
+/** What every service returns instead of throwing. */
+export interface FetchResultBase {
+  ok: boolean;
+  message: string;
+  status?: number;
+  totalPages?: number;
+  totalElements?: number;
+}
+
+export type FetchResult<Field extends string = never, Payload = never> = FetchResultBase & {
+  [K in Field]: Payload;
+};
+
+export interface ServiceRequest {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+/** How the body of a successful answer becomes the payload field. */
+export type PayloadKind =
+  /** no payload field */
+  | 'none'
+  /** the whole body parsed as JSON */
+  | 'json'
+  /** the body parsed as JSON; `objects` is the payload, `totalPages` (and maybe `totalElements`) go to the result */
+  | 'page'
+  /** the body text itself */
+  | 'text';
+
+/** Whether results carry `status`. */
+export type StatusSetting =
+  | { carried: 'never' }
+  | { carried: 'always'; onTransportFailure: number }
+  | { carried: 'answersOnly' };
+
+export interface ExecutorSettings<Field extends string, Payload> {
+  successStatuses: readonly number[];
+  /** An answer 401 gives the message "UNAUTHORIZED" instead of the body text. */
+  mapUnauthorized: boolean;
+  payload: PayloadKind;
+  /** The result field receiving the payload; absent for executors without one. */
+  payloadField?: Field;
+  /** What the payload field holds when the caller did not ask for the payload. */
+  emptyPayload?: Payload;
+  /** For pages: `totalPages` when the payload was not asked for (absent when undefined). */
+  emptyTotalPages?: number;
+  /** For ride pages: also copy `totalElements`. */
+  withTotalElements?: boolean;
+  /**
+   * The backend spells the ride's vehicle offer "vericleOffer"; every occurrence in the body is
+   * renamed before parsing so the app only ever sees `vehicleOffer`.
+   */
+  renameVehicleOffer?: boolean;
+  /** The message of a success: the body text, or the fixed "Ok". */
+  successMessage: 'body' | 'Ok';
+  status: StatusSetting;
+  /** Write the status of every answer that is not a success to the device log. */
+  logFailedStatus?: boolean;
+  /** Parse the body of every success, asked for or not (a body that is not JSON then fails). */
+  parseEverySuccess?: boolean;
+  /** Write the parsed body of a success to the device log. */
+  logParsedBody?: boolean;
+}
+
+export type Executor<Field extends string, Payload> = (
+  request: ServiceRequest,
+  withPayload?: boolean,
+) => Promise<FetchResult<Field, Payload>>;
+
+export function renameVehicleOffer(text: string): string {
+  return text.split('vericleOffer').join('vehicleOffer');
+}
+
+async function send(request: ServiceRequest): Promise<{ status: number; text: string }> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+    });
+    const text = await response.text();
+    return { status: response.status, text };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Builds one service group's executor: every answer or failure becomes a `FetchResult`. */
+export function createExecutor<Field extends string = never, Payload = never>(
+  settings: ExecutorSettings<Field, Payload>,
+): Executor<Field, Payload> {
+  const field = settings.payloadField;
+
+  function withStatus(result: FetchResultBase, status: number | undefined): FetchResultBase {
+    if (settings.status.carried === 'never') return result;
+    if (status === undefined) {
+      return settings.status.carried === 'always'
+        ? { ...result, status: settings.status.onTransportFailure }
+        : result;
+    }
+    return { ...result, status };
+  }
+
+  function withEmptyPayload(result: FetchResultBase): FetchResultBase {
+    const filled: FetchResultBase & Record<string, unknown> = { ...result };
+    if (field !== undefined) filled[field] = settings.emptyPayload;
+    if (settings.payload === 'page' && settings.emptyTotalPages !== undefined) {
+      filled.totalPages = settings.emptyTotalPages;
+    }
+    return filled;
+  }
+
+  function success(text: string, status: number, withPayload: boolean): FetchResultBase {
+    const base = withStatus(
+      { ok: true, message: settings.successMessage === 'Ok' ? 'Ok' : text },
+      status,
+    );
+    const parsing = settings.payload === 'json' || settings.payload === 'page';
+    const mustParse = parsing && (withPayload || settings.parseEverySuccess === true);
+    let parsed: unknown;
+    if (mustParse) {
+      // A body that should be JSON and is not throws here and becomes a transport failure.
+      parsed = JSON.parse(settings.renameVehicleOffer ? renameVehicleOffer(text) : text);
+      if (settings.logParsedBody) deviceLog.info(parsed);
+    }
+    if (!withPayload || field === undefined) return withEmptyPayload(base);
+
+    const filled: FetchResultBase & Record<string, unknown> = { ...base };
+    if (settings.payload === 'text') {
+      filled[field] = text;
+    } else if (settings.payload === 'json') {
+      filled[field] = parsed;
+    } else if (settings.payload === 'page') {
+      const page = isRecord(parsed) ? parsed : {};
+      filled[field] = page.objects ?? settings.emptyPayload;
+      filled.totalPages = typeof page.totalPages === 'number' ? page.totalPages : undefined;
+      if (settings.withTotalElements) {
+        filled.totalElements =
+          typeof page.totalElements === 'number' ? page.totalElements : undefined;
+      }
+    }
+    return filled;
+  }
+
+  return async (request, withPayload = false) => {
+    let result: FetchResultBase;
+    try {
+      const { status, text } = await send(request);
+      if (settings.successStatuses.includes(status)) {
+        result = success(text, status, withPayload);
+      } else {
+        if (settings.logFailedStatus) deviceLog.info(status);
+        result =
+          settings.mapUnauthorized && status === 401
+            ? withStatus({ ok: false, message: MESSAGE_UNAUTHORIZED }, status)
+            : withStatus({ ok: false, message: text }, status);
+        result = withEmptyPayload(result);
+      }
+    } catch {
+      // No connection, a timeout, an unreadable body or one that is not JSON: not logged.
+      result = withEmptyPayload(withStatus({ ok: false, message: MESSAGE_SERVER_DOWN }, undefined));
+    }
+    return result as FetchResult<Field, Payload>;
+  };
+}
+
+/** Headers of a JSON request. */
+export const JSON_HEADERS = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+} as const;

@@ -1,0 +1,29 @@
+// Test doubles of the device, shared by every jest test.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { secureStoreMemory } from './secureStoreMemory';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('expo-secure-store', () => {
+  const { secureStoreMemory: memory } = jest.requireActual('./secureStoreMemory');
+  return {
+    getItemAsync: jest.fn(async (key: string) => memory.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      memory.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      memory.delete(key);
+    }),
+  };
+});
+
+// The device log is silent in tests; tests that care read the calls.
+jest.mock('@/lib/log', () => ({ deviceLog: { info: jest.fn(), error: jest.fn() } }));
+
+beforeEach(async () => {
+  secureStoreMemory.clear();
+  await AsyncStorage.clear();
+});
