@@ -37,7 +37,7 @@ export type PayloadKind =
   | 'json'
   /** the body parsed as JSON; `objects` is the payload, `totalPages` (and maybe `totalElements`) go to the result */
   | 'page'
-  /** the body text itself */
+  /** the body text itself, of every answer whether asked for or not */
   | 'text';
 
 /** Whether results carry `status`. */
@@ -46,7 +46,7 @@ export type StatusSetting =
   | { carried: 'always'; onTransportFailure: number }
   | { carried: 'answersOnly' };
 
-export interface ExecutorSettings<Field extends string, Payload> {
+export interface ExecutorSettings<Field extends string = never> {
   successStatuses: readonly number[];
   /** An answer 401 gives the message "UNAUTHORIZED" instead of the body text. */
   mapUnauthorized: boolean;
@@ -54,7 +54,7 @@ export interface ExecutorSettings<Field extends string, Payload> {
   /** The result field receiving the payload; absent for executors without one. */
   payloadField?: Field;
   /** What the payload field holds when the caller did not ask for the payload. */
-  emptyPayload?: Payload;
+  emptyPayload?: unknown;
   /** For pages: `totalPages` when the payload was not asked for (absent when undefined). */
   emptyTotalPages?: number;
   /** For ride pages: also copy `totalElements`. */
@@ -105,9 +105,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Builds one service group's executor: every answer or failure becomes a `FetchResult`. */
+/**
+ * Builds one service group's executor: every answer or failure becomes a `FetchResult`. `Payload`
+ * names the shape the backend sends for this service; it is taken as sent, like any parsed JSON.
+ */
 export function createExecutor<Field extends string = never, Payload = never>(
-  settings: ExecutorSettings<Field, Payload>,
+  settings: ExecutorSettings<Field>,
 ): Executor<Field, Payload> {
   const field = settings.payloadField;
 
@@ -143,12 +146,11 @@ export function createExecutor<Field extends string = never, Payload = never>(
       parsed = JSON.parse(settings.renameVehicleOffer ? renameVehicleOffer(text) : text);
       if (settings.logParsedBody) deviceLog.info(parsed);
     }
+    if (field !== undefined && settings.payload === 'text') return { ...base, [field]: text };
     if (!withPayload || field === undefined) return withEmptyPayload(base);
 
     const filled: FetchResultBase & Record<string, unknown> = { ...base };
-    if (settings.payload === 'text') {
-      filled[field] = text;
-    } else if (settings.payload === 'json') {
+    if (settings.payload === 'json') {
       filled[field] = parsed;
     } else if (settings.payload === 'page') {
       const page = isRecord(parsed) ? parsed : {};
@@ -174,7 +176,11 @@ export function createExecutor<Field extends string = never, Payload = never>(
           settings.mapUnauthorized && status === 401
             ? withStatus({ ok: false, message: MESSAGE_UNAUTHORIZED }, status)
             : withStatus({ ok: false, message: text }, status);
-        result = withEmptyPayload(result);
+        // A text payload is the body of every answer, failures included.
+        result =
+          field !== undefined && settings.payload === 'text'
+            ? { ...result, [field]: text }
+            : withEmptyPayload(result);
       }
     } catch {
       // No connection, a timeout, an unreadable body or one that is not JSON: not logged.

@@ -1,0 +1,386 @@
+import { MESSAGE_SERVER_DOWN, createExecutor, renameVehicleOffer } from './executor';
+import * as groups from './executorSettings';
+
+import { deviceLog } from '@/lib/log';
+
+type Answer = { status: number; body: string } | 'transport failure';
+
+function answerWith(answer: Answer) {
+  return jest.spyOn(global, 'fetch').mockImplementation(async () => {
+    if (answer === 'transport failure') throw new TypeError('Network request failed');
+    return new Response(answer.body, { status: answer.status });
+  });
+}
+
+const request = { method: 'GET', url: 'https://backend.test/rydenta-backend/x' } as const;
+
+/** What each service group must do, as the backend contract describes it. */
+interface Expectation {
+  name: keyof typeof groups;
+  created: 'success' | 'failure';
+  unauthorized: 'UNAUTHORIZED' | 'body';
+  field?: string;
+  emptyPayload?: unknown;
+  kind: 'none' | 'json' | 'page' | 'text';
+  emptyTotalPages?: number;
+  totalElements?: boolean;
+  okMessage: 'body' | 'Ok';
+  status: 'never' | 'answersOnly' | number;
+}
+
+const expectations: Expectation[] = [
+  {
+    name: 'accountSettings',
+    created: 'failure',
+    unauthorized: 'body',
+    kind: 'none',
+    okMessage: 'body',
+    status: 500,
+  },
+  {
+    name: 'rideSettings',
+    created: 'success',
+    unauthorized: 'UNAUTHORIZED',
+    field: 'orders',
+    emptyPayload: [],
+    kind: 'json',
+    okMessage: 'body',
+    status: 'never',
+  },
+  {
+    name: 'ridePageSettings',
+    created: 'failure',
+    unauthorized: 'UNAUTHORIZED',
+    field: 'orders',
+    emptyPayload: [],
+    kind: 'page',
+    totalElements: true,
+    okMessage: 'body',
+    status: 'never',
+  },
+  {
+    name: 'rideNotificationSettings',
+    created: 'success',
+    unauthorized: 'body',
+    field: 'response',
+    emptyPayload: '',
+    kind: 'text',
+    okMessage: 'body',
+    status: 'never',
+  },
+  {
+    name: 'positionReportSettings',
+    created: 'failure',
+    unauthorized: 'body',
+    field: 'pasangers',
+    emptyPayload: [],
+    kind: 'page',
+    emptyTotalPages: -1,
+    okMessage: 'body',
+    status: 'never',
+  },
+  {
+    name: 'ridePaymentSettings',
+    created: 'success',
+    unauthorized: 'body',
+    field: 'result',
+    emptyPayload: [],
+    kind: 'json',
+    okMessage: 'body',
+    status: 'never',
+  },
+  {
+    name: 'vehicleSettings',
+    created: 'failure',
+    unauthorized: 'body',
+    field: 'vehicles',
+    emptyPayload: [],
+    kind: 'json',
+    okMessage: 'body',
+    status: 'never',
+  },
+  {
+    name: 'driverMapSettings',
+    created: 'success',
+    unauthorized: 'UNAUTHORIZED',
+    field: 'data',
+    emptyPayload: [],
+    kind: 'json',
+    okMessage: 'body',
+    status: 'never',
+  },
+  {
+    name: 'addressSearchSettings',
+    created: 'success',
+    unauthorized: 'body',
+    field: 'data',
+    emptyPayload: [],
+    kind: 'json',
+    okMessage: 'body',
+    status: 'never',
+  },
+  {
+    name: 'frequentAddressSettings',
+    created: 'failure',
+    unauthorized: 'body',
+    field: 'result',
+    emptyPayload: [],
+    kind: 'json',
+    okMessage: 'body',
+    status: 'answersOnly',
+  },
+  {
+    name: 'vehicleOfferSettings',
+    created: 'failure',
+    unauthorized: 'body',
+    field: 'carOffers',
+    emptyPayload: [],
+    kind: 'json',
+    okMessage: 'body',
+    status: 'never',
+  },
+  {
+    name: 'priceSettings',
+    created: 'failure',
+    unauthorized: 'body',
+    field: 'result',
+    emptyPayload: [],
+    kind: 'json',
+    okMessage: 'body',
+    status: 'never',
+  },
+  {
+    name: 'passengerPageSettings',
+    created: 'failure',
+    unauthorized: 'body',
+    field: 'pasangers',
+    emptyPayload: [],
+    kind: 'page',
+    emptyTotalPages: -1,
+    okMessage: 'body',
+    status: 'never',
+  },
+  {
+    name: 'passengerSettings',
+    created: 'failure',
+    unauthorized: 'body',
+    field: 'pasangers',
+    emptyPayload: [],
+    kind: 'json',
+    okMessage: 'body',
+    status: 'never',
+  },
+  {
+    name: 'boardMessageSettings',
+    created: 'failure',
+    unauthorized: 'body',
+    field: 'messages',
+    emptyPayload: [],
+    kind: 'json',
+    okMessage: 'Ok',
+    status: 'never',
+  },
+  {
+    name: 'blogArticlePageSettings',
+    created: 'failure',
+    unauthorized: 'body',
+    field: 'blogArticles',
+    emptyPayload: [],
+    kind: 'page',
+    emptyTotalPages: 1,
+    okMessage: 'body',
+    status: 404,
+  },
+  {
+    name: 'blogArticleSettings',
+    created: 'failure',
+    unauthorized: 'body',
+    field: 'blogArticles',
+    emptyPayload: [],
+    kind: 'json',
+    okMessage: 'body',
+    status: 404,
+  },
+  {
+    name: 'pushTokenSettings',
+    created: 'failure',
+    unauthorized: 'body',
+    field: 'data',
+    emptyPayload: [],
+    kind: 'json',
+    okMessage: 'Ok',
+    status: 'never',
+  },
+];
+
+const pageBody = JSON.stringify({ objects: [{ id: 1 }], totalPages: 3, totalElements: 25 });
+const jsonBody = JSON.stringify([{ id: 1 }]);
+
+function bodyFor(kind: Expectation['kind']): string {
+  if (kind === 'page') return pageBody;
+  if (kind === 'json') return jsonBody;
+  return 'plain answer';
+}
+
+function expectedStatus(e: Expectation, answerStatus: number | undefined): number | undefined {
+  if (e.status === 'never') return undefined;
+  if (e.status === 'answersOnly') return answerStatus;
+  return answerStatus ?? e.status;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe.each(expectations)('executor of $name', (e) => {
+  const execute = createExecutor<string, unknown>(groups[e.name]);
+
+  it('reads a 200 answer with the payload asked for', async () => {
+    const body = bodyFor(e.kind);
+    answerWith({ status: 200, body });
+    const result = await execute(request, true);
+    expect(result.ok).toBe(true);
+    expect(result.message).toBe(e.okMessage === 'Ok' ? 'Ok' : body);
+    expect(result.status).toBe(expectedStatus(e, 200));
+    if (e.field === undefined) return;
+    const payload = (result as Record<string, unknown>)[e.field];
+    if (e.kind === 'page') {
+      expect(payload).toEqual([{ id: 1 }]);
+      expect(result.totalPages).toBe(3);
+      expect(result.totalElements).toBe(e.totalElements ? 25 : undefined);
+    } else if (e.kind === 'json') {
+      expect(payload).toEqual([{ id: 1 }]);
+    } else {
+      expect(payload).toBe(body);
+    }
+  });
+
+  it('fills the empty payload when none was asked for', async () => {
+    answerWith({ status: 200, body: bodyFor(e.kind) });
+    const result = await execute(request, false);
+    expect(result.ok).toBe(true);
+    if (e.field !== undefined) {
+      const payload = (result as Record<string, unknown>)[e.field];
+      expect(payload).toEqual(e.kind === 'text' ? 'plain answer' : e.emptyPayload);
+    }
+    expect(result.totalPages).toBe(e.kind === 'page' ? e.emptyTotalPages : undefined);
+    expect(result.totalElements).toBeUndefined();
+  });
+
+  it(`treats 201 as a ${e.created}`, async () => {
+    answerWith({ status: 201, body: bodyFor(e.kind) });
+    const result = await execute(request, true);
+    expect(result.ok).toBe(e.created === 'success');
+    if (e.created === 'failure') expect(result.message).toBe(bodyFor(e.kind));
+  });
+
+  it.each([
+    { status: 401, body: 'token expired' },
+    { status: 500, body: 'Internal error' },
+    { status: 404, body: 'Not here' },
+  ])('fails on $status with the right message', async (answer) => {
+    answerWith(answer);
+    const result = await execute(request, true);
+    expect(result.ok).toBe(false);
+    const mapped = answer.status === 401 && e.unauthorized === 'UNAUTHORIZED';
+    expect(result.message).toBe(mapped ? 'UNAUTHORIZED' : answer.body);
+    expect(result.status).toBe(expectedStatus(e, answer.status));
+    if (e.field !== undefined) {
+      const payload = (result as Record<string, unknown>)[e.field];
+      expect(payload).toEqual(e.kind === 'text' ? answer.body : e.emptyPayload);
+    }
+  });
+
+  it('turns a transport failure into the server-down message', async () => {
+    answerWith('transport failure');
+    const result = await execute(request, true);
+    expect(result).toMatchObject({ ok: false, message: MESSAGE_SERVER_DOWN });
+    expect(result.status).toBe(expectedStatus(e, undefined));
+  });
+
+  if (e.kind === 'json' || e.kind === 'page') {
+    it('turns a success whose body is not JSON into the server-down message', async () => {
+      answerWith({ status: 200, body: '<html>gateway</html>' });
+      const result = await execute(request, true);
+      expect(result).toMatchObject({ ok: false, message: MESSAGE_SERVER_DOWN });
+    });
+  }
+});
+
+describe('executor particulars', () => {
+  it('renames every vericleOffer in ride answers before parsing', async () => {
+    const body = JSON.stringify({
+      objects: [{ drive: { vericleOffer: { id: 7 }, note: 'vericleOffer is spelled oddly' } }],
+      totalPages: 1,
+      totalElements: 1,
+    });
+    answerWith({ status: 200, body });
+    const result = await createExecutor<'orders', unknown[]>(groups.ridePageSettings)(
+      request,
+      true,
+    );
+    expect(result.orders).toEqual([
+      { drive: { vehicleOffer: { id: 7 }, note: 'vehicleOffer is spelled oddly' } },
+    ]);
+    expect(renameVehicleOffer('vericleOfferId,vericleOffer')).toBe('vehicleOfferId,vehicleOffer');
+  });
+
+  it('fails a ride list success that is not JSON even without the payload asked for', async () => {
+    answerWith({ status: 200, body: 'not json' });
+    const result = await createExecutor(groups.ridePageSettings)(request, false);
+    expect(result).toMatchObject({ ok: false, message: MESSAGE_SERVER_DOWN });
+  });
+
+  it('logs the status of failed ride answers, before the 401 check', async () => {
+    answerWith({ status: 401, body: '' });
+    await createExecutor(groups.rideSettings)(request, true);
+    expect(deviceLog.info).toHaveBeenCalledWith(401);
+  });
+
+  it('logs the parsed body of a passenger answer', async () => {
+    answerWith({ status: 200, body: '{"id":5,"name":"Eva"}' });
+    const result = await createExecutor<'pasangers', unknown>(groups.passengerSettings)(
+      request,
+      false,
+    );
+    expect(deviceLog.info).toHaveBeenCalledWith({ id: 5, name: 'Eva' });
+    expect(result.pasangers).toEqual([]);
+  });
+
+  it('sends method, headers and body as given', async () => {
+    const fetchMock = answerWith({ status: 200, body: '' });
+    await createExecutor(groups.accountSettings)({
+      method: 'POST',
+      url: 'https://backend.test/rydenta-backend/public/login',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"email":"a@b.cz"}',
+    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      'https://backend.test/rydenta-backend/public/login',
+      expect.objectContaining({
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: '{"email":"a@b.cz"}',
+      }),
+    );
+  });
+
+  it('gives up a request that hangs after 30 s', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.spyOn(global, 'fetch').mockImplementation(
+        (_url, init) =>
+          new Promise((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+      );
+      const pending = createExecutor(groups.accountSettings)(request);
+      jest.advanceTimersByTime(30000);
+      await expect(pending).resolves.toMatchObject({
+        ok: false,
+        message: MESSAGE_SERVER_DOWN,
+        status: 500,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
