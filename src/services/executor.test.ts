@@ -1,7 +1,9 @@
 import { MESSAGE_SERVER_DOWN, createExecutor, renameVehicleOffer } from './executor';
-import * as groups from './executorSettings';
+import * as settingsModule from './executorSettings';
 
 import { deviceLog } from '@/lib/log';
+
+const groups = { ...settingsModule };
 
 type Answer = { status: number; body: string } | 'transport failure';
 
