@@ -1,0 +1,206 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRef, type ReactNode, type Ref } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
+import { colors, fonts } from '@/lib/theme';
+
+// The shared look of the sign-in, registration and password recovery screens.
+
+/** The whole screen: the card between two empty areas that close the keyboard when tapped. */
+export function AuthScreen({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.screen}>
+      <Pressable accessible={false} style={styles.emptyArea} onPress={Keyboard.dismiss} />
+      <View style={styles.card}>{children}</View>
+      <Pressable accessible={false} style={styles.emptyArea} onPress={Keyboard.dismiss} />
+    </View>
+  );
+}
+
+export interface AuthInputProps extends Omit<TextInputProps, 'style'> {
+  label: string;
+  inputRef?: Ref<TextInput>;
+  /** Marks the box as holding a required value that is missing. */
+  invalid?: boolean;
+}
+
+/** A white box with its label above the input; a tap anywhere on the box focuses the input. */
+export function AuthInput({ label, inputRef, invalid = false, ...inputProps }: AuthInputProps) {
+  const input = useRef<TextInput | null>(null);
+  const setInput = (instance: TextInput | null) => {
+    input.current = instance;
+    if (typeof inputRef === 'function') inputRef(instance);
+    else if (inputRef) inputRef.current = instance;
+  };
+  return (
+    <Pressable
+      accessible={false}
+      onPress={() => input.current?.focus()}
+      style={[styles.inputBox, invalid && styles.inputBoxInvalid]}
+    >
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        ref={setInput}
+        accessibilityLabel={label}
+        placeholderTextColor={colors.placeholder}
+        style={styles.input}
+        {...inputProps}
+      />
+    </Pressable>
+  );
+}
+
+interface ButtonProps {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  busy?: boolean;
+}
+
+export function PrimaryButton({ label, onPress, disabled = false, busy = false }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled, busy }}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.primaryButton, busy && styles.primaryButtonBusy]}
+    >
+      <Text style={styles.primaryButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function SecondaryButton({ label, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.secondaryButton}
+    >
+      <Text style={styles.secondaryButtonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function SecondaryLink({ label, onPress }: ButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.secondaryLink}
+    >
+      <Text style={styles.secondaryLinkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export interface AgreementRowProps {
+  checked: boolean;
+  onToggle: () => void;
+  /** The agreement must be ticked and is not: box and text turn red. */
+  invalid?: boolean;
+  label: string;
+  children: ReactNode;
+}
+
+/** A check box with its text beside it; the text may hold links of its own. */
+export function AgreementRow({ checked, onToggle, invalid = false, label, children }: AgreementRowProps) {
+  const tint = invalid ? colors.requiredMissing : colors.text;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={onToggle}
+      style={styles.agreementRow}
+    >
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
+        size={adjustElementSize(24)}
+        color={tint}
+      />
+      <Text style={[styles.agreementText, { color: tint }]}>{children}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    flexDirection: 'column',
+    backgroundColor: colors.background,
+  },
+  emptyArea: { flexGrow: 1, minHeight: adjustElementSize(10) },
+  card: {
+    width: '100%',
+    maxWidth: adjustElementSize(500),
+    alignSelf: 'center',
+    paddingHorizontal: adjustElementSize(20),
+    gap: adjustElementSize(14),
+  },
+  inputBox: {
+    backgroundColor: colors.text,
+    borderRadius: adjustElementSize(10),
+    paddingHorizontal: adjustElementSize(14),
+    paddingVertical: adjustElementSize(8),
+    borderWidth: 1,
+    borderColor: colors.text,
+  },
+  inputBoxInvalid: { borderColor: colors.requiredMissing },
+  label: { fontFamily: fonts.robotoMedium, fontSize: adjustFontSize(15), color: '#000' },
+  input: {
+    fontFamily: fonts.robotoBold,
+    fontWeight: 'bold',
+    fontSize: adjustFontSize(16),
+    color: '#000',
+    paddingVertical: adjustElementSize(4),
+  },
+  primaryButton: {
+    width: '100%',
+    backgroundColor: colors.primaryButton,
+    borderRadius: adjustElementSize(10),
+    paddingVertical: adjustElementSize(12),
+    alignItems: 'center',
+  },
+  primaryButtonBusy: { backgroundColor: colors.primaryButtonBusy },
+  primaryButtonText: {
+    color: colors.text,
+    fontFamily: fonts.poppinsMedium,
+    fontSize: adjustFontSize(25),
+  },
+  secondaryButton: {
+    width: '100%',
+    borderWidth: 0.5,
+    borderColor: colors.text,
+    borderRadius: adjustElementSize(10),
+    paddingVertical: adjustElementSize(10),
+    alignItems: 'center',
+  },
+  secondaryButtonText: {
+    color: colors.text,
+    fontFamily: fonts.roboto,
+    fontSize: adjustFontSize(18),
+  },
+  agreementRow: { flexDirection: 'row', alignItems: 'center', gap: adjustElementSize(8) },
+  agreementText: { flexShrink: 1, fontFamily: fonts.roboto, fontSize: adjustFontSize(16) },
+  secondaryLink: { alignSelf: 'center', paddingVertical: adjustElementSize(6) },
+  secondaryLinkText: {
+    color: colors.secondaryLink,
+    textDecorationLine: 'underline',
+    fontFamily: fonts.roboto,
+    fontSize: adjustFontSize(18),
+  },
+});

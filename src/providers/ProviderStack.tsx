@@ -1,0 +1,34 @@
+import type { ComponentType, ReactNode } from 'react';
+
+import { AlertProvider } from '@/providers/AlertProvider';
+import { AuthProvider } from '@/providers/AuthProvider';
+import { FormEditProvider } from '@/providers/FormEditProvider';
+import { LanguageProvider } from '@/providers/LanguageProvider';
+
+type Provider = ComponentType<{ children: ReactNode }>;
+
+/** A slot whose provider is not in the app yet: its content passes through unchanged. */
+function EmptySlot({ children }: { children: ReactNode }) {
+  return children;
+}
+
+/**
+ * The long-lived providers, outermost first. Each may use every provider before it in this list,
+ * never one after it (so the auth state cannot look texts up).
+ */
+export const PROVIDERS: readonly Provider[] = [
+  AlertProvider,
+  AuthProvider,
+  LanguageProvider,
+  EmptySlot, // push notifications
+  EmptySlot, // location
+  EmptySlot, // frequently used addresses
+  FormEditProvider,
+];
+
+export function ProviderStack({ children }: { children: ReactNode }) {
+  return PROVIDERS.reduceRight<ReactNode>(
+    (content, Provider, index) => <Provider key={index}>{content}</Provider>,
+    children,
+  );
+}

@@ -1,0 +1,25 @@
+import { Stack } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/lib/theme';
+import { useAuth } from '@/providers/AuthProvider';
+
+export default function ProtectedLayout() {
+  const { data } = useAuth();
+
+  // Nothing protected is drawn, or keeps running, while nobody is signed in.
+  if (!data) return <View style={styles.blank} testID="protected-blank" />;
+
+  return (
+    <Stack screenOptions={{ headerShown: false, contentStyle: styles.screen }}>
+      <Stack.Screen name="(pages)" />
+      <Stack.Screen name="[offer]" options={{ presentation: 'modal' }} />
+      <Stack.Screen name="404" options={{ presentation: 'modal' }} />
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: colors.background },
+  screen: { backgroundColor: colors.background },
+});

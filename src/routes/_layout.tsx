@@ -1,0 +1,37 @@
+import { useFonts } from 'expo-font';
+import { Slot } from 'expo-router';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { adjustElementSize } from '@/lib/scaling';
+import { fontFaces } from '@/lib/fontFaces';
+import { colors } from '@/lib/theme';
+import { ProviderStack } from '@/providers/ProviderStack';
+import { useDeepLinks } from '@/stores/useDeepLinks';
+
+export default function RootLayout() {
+  useDeepLinks();
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+
+  // A face that fails to load is not reported: the app is drawn with what the phone has.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <View style={styles.root}>
+      <ProviderStack>
+        <View
+          style={[
+            styles.content,
+            { paddingTop: adjustElementSize((StatusBar.currentHeight ?? 0) + 10) },
+          ]}
+        >
+          <Slot />
+        </View>
+      </ProviderStack>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { flex: 1 },
+});
