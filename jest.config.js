@@ -1,7 +1,3 @@
-const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@stripe/.*))',
-];
-
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -15,7 +11,12 @@ module.exports = {
         '^@test/(.*)$': '<rootDir>/test/$1',
       },
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-      transformIgnorePatterns,
+      // The preset's list, plus the native libraries it does not know that ship untranspiled code.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|standard-navigation|@stripe))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
     },
     {
       // The stand-in backend runs in Node, without the phone's test doubles.
