@@ -1,12 +1,11 @@
-import type { DimensionValue } from 'react-native';
+import { View, type DimensionValue } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { colors, fonts } from '@/lib/theme';
 
 export interface LogoProps {
-  /** A number of units or a percentage of the parent, such as "100%". */
-  width: number | `${number}%`;
-  height: number | `${number}%`;
+  width: DimensionValue;
+  height: DimensionValue;
   maxWidth?: DimensionValue;
 }
 
@@ -14,38 +13,37 @@ export interface LogoProps {
 // white, with a white sweep above the right-hand part. It keeps its proportions inside the box.
 export function Logo({ width, height, maxWidth }: LogoProps) {
   return (
-    <Svg
+    <View
+      accessible
       accessibilityRole="image"
       accessibilityLabel="Rydenta"
-      width={width}
-      height={height}
-      style={maxWidth === undefined ? undefined : { maxWidth }}
-      viewBox="0 0 494.28 94.7"
-      preserveAspectRatio="xMidYMid meet"
+      style={{ width, height, maxWidth }}
     >
-      <SvgText
-        x={0}
-        y={86}
-        fill={colors.logoBlue}
-        fontFamily={fonts.poppinsBold}
-        fontSize={62}
-        letterSpacing={1}
-      >
-        RYDENTA
-      </SvgText>
-      <SvgText x={300} y={86} fill={colors.text} fontFamily={fonts.poppinsSemiBold} fontSize={50}>
-        CARS
-      </SvgText>
-      <SvgText x={446} y={86} fill={colors.text} fontFamily={fonts.poppinsMedium} fontSize={22}>
-        .cz
-      </SvgText>
-      <Path
-        d="M296 30 C 352 4, 428 2, 490 16"
-        stroke={colors.text}
-        strokeWidth={5}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </Svg>
+      <Svg width="100%" height="100%" viewBox="0 0 494.28 94.7" preserveAspectRatio="xMidYMid meet">
+        <SvgText
+          x={0}
+          y={86}
+          fill={colors.logoBlue}
+          fontFamily={fonts.poppinsBold}
+          fontSize={62}
+          letterSpacing={1}
+        >
+          RYDENTA
+        </SvgText>
+        <SvgText x={300} y={86} fill={colors.text} fontFamily={fonts.poppinsSemiBold} fontSize={50}>
+          CARS
+        </SvgText>
+        <SvgText x={446} y={86} fill={colors.text} fontFamily={fonts.poppinsMedium} fontSize={22}>
+          .cz
+        </SvgText>
+        <Path
+          d="M296 30 C 352 4, 428 2, 490 16"
+          stroke={colors.text}
+          strokeWidth={5}
+          strokeLinecap="round"
+          fill="none"
+        />
+      </Svg>
+    </View>
   );
 }

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useRef, type ReactNode, type Ref } from 'react';
+import { useRef, type ReactNode, type RefObject } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -28,19 +28,16 @@ export function AuthScreen({ children }: { children: ReactNode }) {
 
 export interface AuthInputProps extends Omit<TextInputProps, 'style'> {
   label: string;
-  inputRef?: Ref<TextInput>;
+  /** Lets the screen move the focus here (keyboard action keys, focus on arrival). */
+  inputRef?: RefObject<TextInput | null>;
   /** Marks the box as holding a required value that is missing. */
   invalid?: boolean;
 }
 
 /** A white box with its label above the input; a tap anywhere on the box focuses the input. */
 export function AuthInput({ label, inputRef, invalid = false, ...inputProps }: AuthInputProps) {
-  const input = useRef<TextInput | null>(null);
-  const setInput = (instance: TextInput | null) => {
-    input.current = instance;
-    if (typeof inputRef === 'function') inputRef(instance);
-    else if (inputRef) inputRef.current = instance;
-  };
+  const ownRef = useRef<TextInput | null>(null);
+  const input = inputRef ?? ownRef;
   return (
     <Pressable
       accessible={false}
@@ -49,7 +46,7 @@ export function AuthInput({ label, inputRef, invalid = false, ...inputProps }: A
     >
       <Text style={styles.label}>{label}</Text>
       <TextInput
-        ref={setInput}
+        ref={input}
         accessibilityLabel={label}
         placeholderTextColor={colors.placeholder}
         style={styles.input}

@@ -1,0 +1,104 @@
+import {
+  Animated,
+  StatusBar,
+  StyleSheet,
+  Text,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { adjustElementSize } from '@/lib/scaling';
+
+export type AlertKind = 'danger' | 'success';
+
+export interface BannerAlert {
+  kind: AlertKind;
+  title: string;
+  description: string;
+}
+
+/** Finger positions (page coordinates) of a touch on the banner, as the host tracks a swipe. */
+export interface BannerGesture {
+  onStart(pageY: number): void;
+  onMove(pageY: number): void;
+  onEnd(pageY: number): void;
+  onCancel(): void;
+}
+
+interface AlertBannerProps {
+  alert: BannerAlert;
+  translateY: Animated.AnimatedNode;
+  gesture: BannerGesture;
+  onHeight(height: number): void;
+}
+
+/** Texts made only of spaces would draw an empty line, so they count as missing too. */
+function present(text: string): boolean {
+  return text.trim() !== '';
+}
+
+export function AlertBanner({ alert, translateY, gesture, onHeight }: AlertBannerProps) {
+  const showTitle = present(alert.title);
+  const showDescription = present(alert.description);
+  const label = [alert.title, alert.description].filter(present).join(', ');
+  // The status bar overlays the app (edge to edge), so the banner's text starts below it.
+  const statusBarHeight = StatusBar.currentHeight ?? 0;
+
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLabel={label}
+      accessibilityLiveRegion="polite"
+      onLayout={(event: LayoutChangeEvent) => onHeight(event.nativeEvent.layout.height)}
+      // The banner claims every touch on it: a tap is ignored, a swipe up closes it.
+      onStartShouldSetResponder={() => true}
+      onResponderGrant={(event: GestureResponderEvent) => gesture.onStart(event.nativeEvent.pageY)}
+      onResponderMove={(event: GestureResponderEvent) => gesture.onMove(event.nativeEvent.pageY)}
+      onResponderRelease={(event: GestureResponderEvent) => gesture.onEnd(event.nativeEvent.pageY)}
+      onResponderTerminate={() => gesture.onCancel()}
+      style={[
+        styles.banner,
+        alert.kind === 'danger' ? styles.danger : styles.success,
+        { paddingTop: statusBarHeight + adjustElementSize(10), transform: [{ translateY }] },
+      ]}
+    >
+      {showTitle ? <Text style={styles.title}>{alert.title}</Text> : null}
+      {showDescription ? <Text style={styles.description}>{alert.description}</Text> : null}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    paddingBottom: adjustElementSize(12),
+    paddingHorizontal: adjustElementSize(16),
+  },
+  danger: {
+    backgroundColor: '#E03737',
+  },
+  success: {
+    backgroundColor: '#00B104',
+  },
+  title: {
+    color: '#FFFFFF',
+    fontFamily: 'Roboto_700Bold',
+    fontSize: 20,
+    lineHeight: 22,
+    marginVertical: adjustElementSize(5),
+    textAlign: 'center',
+  },
+  description: {
+    color: '#FFFFFF',
+    fontFamily: 'Roboto_400Regular',
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+});
