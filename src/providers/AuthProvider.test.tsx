@@ -1,0 +1,427 @@
+import { renderHook } from '@testing-library/react-native';
+import { Slot, router, usePathname } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { StrictMode, useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { AuthProvider, VALIDATION_RETRY_MS, useAuth, type AuthContextValue } from './AuthProvider';
+
+import { deviceLog } from '@/lib/log';
+import type { UserDetails } from '@/lib/roles';
+import { AlertContext, type AlertContextValue } from '@/providers/AlertProvider';
+import { AUTH_DETAILS_API, LOGOUT_API } from '@/services/endpoints';
+import { getSession, setSession } from '@/services/session';
+
+function makeUser(overrides: Partial<UserDetails> = {}): UserDetails {
+  return {
+    id: 7,
+    name: 'Jana',
+    email: 'jana@example.com',
+    language: 'CZ',
+    roles: [{ name: 'CUSTOMER' }],
+    fleetManager: false,
+    seeFreeDrives: false,
+    invoicing: false,
+    ...overrides,
+  };
+}
+
+// ---- the backend, faked at fetch ----
+
+type Reply = { status: number; body: string } | 'unreachable';
+
+interface Sent {
+  url: string;
+  authorization: string | undefined;
+}
+
+const replyWith = (user: UserDetails): Reply => ({ status: 200, body: JSON.stringify(user) });
+
+let userDetailsReply: () => Reply | Promise<Reply>;
+let logoutReply: Reply;
+let sent: Sent[];
+
+function respond(reply: Reply): Response {
+  if (reply === 'unreachable') throw new TypeError('Network request failed');
+  return { status: reply.status, text: async () => reply.body } as unknown as Response;
+}
+
+const userDetailsRequests = () => sent.filter((request) => request.url === AUTH_DETAILS_API);
+const logoutRequests = () => sent.filter((request) => request.url === LOGOUT_API);
+
+// ---- the app around the provider ----
+
+const alert: AlertContextValue = {
+  showDanger: jest.fn(),
+  showSuccess: jest.fn(),
+  showWarning: jest.fn(),
+};
+
+/** The latest context value and the (path, user) pairs the app went through. */
+const probe: { auth: AuthContextValue | null; history: string[] } = { auth: null, history: [] };
+
+function Probe() {
+  const auth = useAuth();
+  const pathname = usePathname();
+  useEffect(() => {
+    probe.auth = auth;
+  });
+  useEffect(() => {
+    const entry = `${pathname} ${auth.data?.name ?? '-'}`;
+    if (probe.history[probe.history.length - 1] !== entry) probe.history.push(entry);
+  }, [pathname, auth.data]);
+  return <Text>{auth.data ? `User ${auth.data.name}` : 'No user'}</Text>;
+}
+
+function Layout() {
+  return (
+    <AlertContext.Provider value={alert}>
+      <AuthProvider>
+        <Probe />
+        <Slot />
+      </AuthProvider>
+    </AlertContext.Provider>
+  );
+}
+
+const routes = {
+  _layout: Layout,
+  index: () => <Text>Home</Text>,
+  login: () => <Text>Sign-in</Text>,
+  register: () => <Text>Registration</Text>,
+  profile: () => <Text>Profile</Text>,
+};
+
+function auth(): AuthContextValue {
+  if (!probe.auth) throw new Error('the provider has not rendered');
+  return probe.auth;
+}
+
+/** Lets every pending storage operation, answer and re-render run, without moving the clock. */
+async function settle() {
+  for (let round = 0; round < 6; round += 1) {
+    await act(async () => {
+      for (let tick = 0; tick < 25; tick += 1) await Promise.resolve();
+    });
+  }
+}
+
+// StrictMode runs every effect twice on mount, as a development build does.
+const openOptions = { wrapper: StrictMode };
+
+async function openApp(initialUrl: string) {
+  const app = renderRouter(routes, { initialUrl, ...openOptions });
+  await settle();
+  return app;
+}
+
+async function navigate(path: string) {
+  act(() => router.push(path));
+  await settle();
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  probe.auth = null;
+  probe.history = [];
+  sent = [];
+  userDetailsReply = () => replyWith(makeUser());
+  logoutReply = { status: 200, body: '' };
+  jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+    const url = String(input);
+    const headers = (init?.headers ?? {}) as Record<string, string>;
+    sent.push({ url, authorization: headers.Authorization });
+    if (url === AUTH_DETAILS_API) return respond(await userDetailsReply());
+    if (url === LOGOUT_API) return respond(logoutReply);
+    throw new Error(`unexpected request to ${url}`);
+  });
+});
+
+afterEach(() => {
+  (global.fetch as jest.Mock).mockRestore();
+});
+
+describe('session validation', () => {
+  it('holds the user of a valid session and sends one request per change of path', async () => {
+    await setSession('tok');
+    const app = await openApp('/');
+
+    expect(screen.getByText('User Jana')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/');
+    expect(userDetailsRequests()).toEqual([{ url: AUTH_DETAILS_API, authorization: 'Bearer tok' }]);
+    expect(auth().loading).toBe(false);
+
+    await navigate('/profile');
+    expect(userDetailsRequests()).toHaveLength(2);
+
+    // A re-render of the provider is not a change of path.
+    act(() => auth().changeAuthData(makeUser({ name: 'Jana N.' })));
+    await settle();
+    expect(userDetailsRequests()).toHaveLength(2);
+
+    await navigate('/');
+    expect(userDetailsRequests()).toHaveLength(3);
+    expect(alert.showDanger).not.toHaveBeenCalled();
+  });
+
+  it('starts with loading and no user, and ends loading when done', async () => {
+    await setSession('tok');
+    renderRouter(routes, { initialUrl: '/', ...openOptions });
+    expect(auth().loading).toBe(true);
+    expect(auth().data).toBeNull();
+    expect(auth().totalFreeRides).toBeUndefined();
+    expect(auth().totalPlannedDrives).toBeUndefined();
+
+    await settle();
+    expect(auth().loading).toBe(false);
+    expect(auth().data).toEqual(makeUser());
+  });
+
+  it('leads a signed-out user from a protected page to "/login" without a request', async () => {
+    const app = await openApp('/profile');
+    expect(app.getPathname()).toBe('/login');
+    expect(sent).toEqual([]);
+    expect(alert.showDanger).not.toHaveBeenCalled();
+    expect(auth().loading).toBe(false);
+  });
+
+  it('leaves a signed-out user on "/register" without any message', async () => {
+    const app = await openApp('/register');
+    expect(app.getPathname()).toBe('/register');
+    expect(screen.getByText('Registration')).toBeOnTheScreen();
+    expect(sent).toEqual([]);
+    expect(alert.showDanger).not.toHaveBeenCalled();
+  });
+
+  it('leads a signed-in user from "/login" to home', async () => {
+    await setSession('tok');
+    const app = await openApp('/login');
+    expect(app.getPathname()).toBe('/');
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    expect(auth().data).toEqual(makeUser());
+  });
+
+  it.each<{ name: string; reply: Reply }>([
+    { name: 'a 401 answer', reply: { status: 401, body: 'Token expired' } },
+    { name: 'a 403 answer', reply: { status: 403, body: 'Forbidden' } },
+    { name: 'a 500 answer of the backend', reply: { status: 500, body: 'Internal error' } },
+    { name: 'a 200 answer with an empty body', reply: { status: 200, body: '' } },
+  ])('$name deletes the session and leads to "/login"', async ({ reply }) => {
+    await setSession('tok');
+    const app = await openApp('/');
+    expect(auth().data).not.toBeNull();
+
+    userDetailsReply = () => reply;
+    await navigate('/profile');
+
+    expect(app.getPathname()).toBe('/login');
+    expect(screen.getByText('Sign-in')).toBeOnTheScreen();
+    expect(await getSession()).toBeNull();
+    expect(auth().data).toBeNull();
+    expect(alert.showDanger).not.toHaveBeenCalled();
+    expect(logoutRequests()).toEqual([]);
+  });
+
+  it('keeps the held record when the answer is not JSON, until the next validation', async () => {
+    await setSession('tok');
+    await openApp('/');
+    userDetailsReply = () => ({ status: 200, body: 'not a record' });
+    await navigate('/profile');
+
+    // The session is gone and the sign-in page finds none; the record was never cleared on
+    // "/profile" itself.
+    expect(probe.history).toEqual(['/ -', '/ Jana', '/profile Jana', '/login Jana', '/login -']);
+    expect(await getSession()).toBeNull();
+  });
+
+  it.each([
+    { name: 'a JSON array', body: '[]' },
+    { name: 'JSON null', body: 'null' },
+    { name: 'a JSON text', body: '"Jana"' },
+  ])('treats $name as an unreadable answer', async ({ body }) => {
+    await setSession('tok');
+    userDetailsReply = () => ({ status: 200, body });
+    const app = await openApp('/');
+    expect(app.getPathname()).toBe('/login');
+    expect(await getSession()).toBeNull();
+    expect(auth().data).toBeNull();
+  });
+
+  it('lets the validation that finishes last set the record', async () => {
+    await setSession('tok');
+    await openApp('/');
+
+    let answerSlow: (reply: Reply) => void = () => undefined;
+    userDetailsReply = () =>
+      new Promise<Reply>((resolve) => {
+        answerSlow = resolve;
+      });
+    await navigate('/profile');
+    userDetailsReply = () => replyWith(makeUser({ name: 'Fast' }));
+    await navigate('/');
+    expect(auth().data?.name).toBe('Fast');
+    expect(auth().loading).toBe(true);
+
+    answerSlow(replyWith(makeUser({ name: 'Slow' })));
+    await settle();
+    expect(auth().data?.name).toBe('Slow');
+    expect(auth().loading).toBe(false);
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+  });
+
+  it('refreshData resolves once the fresh record is held', async () => {
+    await setSession('tok');
+    await openApp('/profile');
+    userDetailsReply = () => replyWith(makeUser({ name: 'Renamed' }));
+
+    await act(() => auth().refreshData());
+
+    expect(auth().data?.name).toBe('Renamed');
+    expect(userDetailsRequests()).toHaveLength(2);
+  });
+});
+
+describe('role gate', () => {
+  it.each(['ADMIN', 'FLEET_MANAGER'])('refuses %s and signs out with the token', async (role) => {
+    await setSession('tok');
+    userDetailsReply = () => replyWith(makeUser({ roles: [{ name: role }, { name: 'DRIVER' }] }));
+    const app = await openApp('/');
+
+    expect(alert.showDanger).toHaveBeenCalledTimes(1);
+    expect(alert.showDanger).toHaveBeenCalledWith('Přihlášení', 'Tato role nemá přístup.');
+    expect(logoutRequests()).toEqual([{ url: LOGOUT_API, authorization: 'Bearer tok' }]);
+    expect(await getSession()).toBeNull();
+    expect(app.getPathname()).toBe('/login');
+    expect(auth().data).toBeNull();
+    expect(probe.history).not.toContain('/ Jana');
+    expect(deviceLog.info).toHaveBeenCalledWith('Logging out...');
+    expect(auth().loading).toBe(false);
+  });
+
+  it.each([
+    { name: 'an empty roles list (a client)', roles: [] },
+    { name: 'a passenger', roles: [{ name: 'PASSENGER' }] },
+    { name: 'a driver who is also an admin', roles: [{ name: 'DRIVER' }, { name: 'ADMIN' }] },
+  ])('lets in $name', async ({ roles }) => {
+    await setSession('tok');
+    userDetailsReply = () => replyWith(makeUser({ roles }));
+    const app = await openApp('/');
+
+    expect(app.getPathname()).toBe('/');
+    expect(auth().data?.roles).toEqual(roles);
+    expect(alert.showDanger).not.toHaveBeenCalled();
+    expect(logoutRequests()).toEqual([]);
+  });
+});
+
+describe('backend unreachable', () => {
+  it('keeps the session and the held record and stays on the page', async () => {
+    await setSession('tok');
+    await openApp('/');
+    userDetailsReply = () => 'unreachable';
+
+    await navigate('/profile');
+
+    expect(screen.getByText('Profile')).toBeOnTheScreen();
+    expect(screen.getByText('User Jana')).toBeOnTheScreen();
+    expect(await getSession()).toBe('tok');
+    expect(auth().loading).toBe(false);
+
+    // With a user held nothing is retried behind the user's back.
+    await advance(3 * VALIDATION_RETRY_MS);
+    expect(userDetailsRequests()).toHaveLength(2);
+  });
+
+  it('retries a cold start, one timer at a time, until the backend answers', async () => {
+    await setSession('tok');
+    userDetailsReply = () => 'unreachable';
+    const app = await openApp('/');
+    expect(app.getPathname()).toBe('/');
+    expect(auth().data).toBeNull();
+    expect(userDetailsRequests()).toHaveLength(1);
+
+    await advance(VALIDATION_RETRY_MS - 1);
+    expect(userDetailsRequests()).toHaveLength(1);
+    await advance(1);
+    expect(userDetailsRequests()).toHaveLength(2);
+
+    // A validation started by a change of path replaces the pending retry.
+    await advance(2000);
+    await navigate('/profile');
+    expect(userDetailsRequests()).toHaveLength(3);
+    await advance(VALIDATION_RETRY_MS - 2000);
+    expect(userDetailsRequests()).toHaveLength(3);
+
+    userDetailsReply = () => replyWith(makeUser());
+    await advance(2000);
+    expect(userDetailsRequests()).toHaveLength(4);
+    expect(screen.getByText('User Jana')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/profile');
+
+    await advance(3 * VALIDATION_RETRY_MS);
+    expect(userDetailsRequests()).toHaveLength(4);
+    expect(await getSession()).toBe('tok');
+  });
+
+  it('stops retrying when the provider goes', async () => {
+    await setSession('tok');
+    userDetailsReply = () => 'unreachable';
+    const app = await openApp('/');
+    app.unmount();
+    await advance(3 * VALIDATION_RETRY_MS);
+    expect(userDetailsRequests()).toHaveLength(1);
+  });
+});
+
+describe('signOut', () => {
+  it.each<{ name: string; reply: Reply }>([
+    { name: 'accepted', reply: { status: 200, body: '' } },
+    { name: 'refused', reply: { status: 500, body: 'Internal error' } },
+    { name: 'unreachable', reply: 'unreachable' },
+  ])('signs out when the logout request is $name', async ({ reply }) => {
+    await setSession('tok');
+    const app = await openApp('/profile');
+    logoutReply = reply;
+
+    await act(() => auth().signOut());
+    await settle();
+
+    expect(logoutRequests()).toEqual([{ url: LOGOUT_API, authorization: 'Bearer tok' }]);
+    expect(auth().data).toBeNull();
+    expect(await getSession()).toBeNull();
+    expect(app.getPathname()).toBe('/login');
+    expect(deviceLog.info).toHaveBeenCalledWith('Logging out...');
+    expect(auth().loading).toBe(false);
+    expect(alert.showDanger).not.toHaveBeenCalled();
+  });
+});
+
+describe('changeAuthData', () => {
+  it('replaces the record without a request', async () => {
+    await setSession('tok');
+    await openApp('/profile');
+    const saved = makeUser({ name: 'Jana Nováková', phone: '+420777' });
+
+    act(() => auth().changeAuthData(saved));
+    await settle();
+
+    expect(auth().data).toEqual(saved);
+    expect(screen.getByText('User Jana Nováková')).toBeOnTheScreen();
+    expect(sent).toHaveLength(1);
+  });
+});
+
+describe('useAuth', () => {
+  it('throws outside the provider', () => {
+    const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used inside AuthProvider');
+    silence.mockRestore();
+  });
+});

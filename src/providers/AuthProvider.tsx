@@ -1,0 +1,252 @@
+// Who is signed in: the user's record, validated against the backend at start and on every change
+// of page, the role gate, and sign-out. It sits outside the language provider, so its one message
+// is fixed Czech text.
+import { usePathname, useRouter } from 'expo-router';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+
+import { deviceLog } from '@/lib/log';
+import { getUserRole, isRouteAuth, type UserDetails } from '@/lib/roles';
+import { useAlert, type AlertContextValue } from '@/providers/AlertProvider';
+import { authService, logoutService } from '@/services/account';
+import { MESSAGE_SERVER_DOWN } from '@/services/executor';
+import { deleteSession, getSession } from '@/services/session';
+
+export interface AuthContextValue {
+  /** The signed-in user; null while nobody is signed in or the session was refused. */
+  data: UserDetails | null;
+  /** A validation or a sign-out is running. */
+  loading: boolean;
+  /** Rides free to take (drivers only). */
+  totalFreeRides: number | undefined;
+  /** Rides dispatch planned for the driver. */
+  totalPlannedDrives: number | undefined;
+  /** Replaces the record without asking the backend (after the account was saved). */
+  changeAuthData(user: UserDetails): void;
+  signOut(): Promise<void>;
+  /** Counts the driver's rides now. */
+  refreshDrives(): void;
+  /** Validates the stored session now; resolves when the validation is done. */
+  refreshData(): Promise<void>;
+}
+
+export const AuthContext = createContext<AuthContextValue | null>(null);
+
+/** Roles that may use the app; any other first role is refused at the gate. */
+const ADMITTED_ROLES = ['DRIVER', 'CUSTOMER', 'PASSENGER'];
+
+/**
+ * While the backend cannot be reached and nobody is signed in yet (a cold start offline), the
+ * validation is tried again after this long, so the app recovers on its own.
+ */
+export const VALIDATION_RETRY_MS = 5000;
+
+const ROLE_REFUSED_TITLE = 'Přihlášení';
+const ROLE_REFUSED_TEXT = 'Tato role nemá přístup.';
+
+/**
+ * How a validation ended: signed in; refused (the session is deleted); unreadable (an answer that
+ * is not a user record: the session is deleted, the record held so far stays); unreachable.
+ */
+type ValidationOutcome = 'signedIn' | 'refused' | 'unreadable' | 'unreachable';
+
+function parseUserDetails(text: string): UserDetails | null {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    // Only an object can be a user record; any other JSON is as unreadable as a broken text.
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    return parsed as UserDetails;
+  } catch {
+    return null;
+  }
+}
+
+interface DriveCounters {
+  totalFreeRides: number | undefined;
+  totalPlannedDrives: number | undefined;
+  refreshDrives(): void;
+}
+
+/** The driver's ride counters, kept fresh from the signed-in user's record. */
+function useDriveCounters(user: UserDetails | null): DriveCounters {
+  // Counting the driver's rides is not built yet: the counters stay unknown until it is.
+  const refreshDrives = useCallback(() => undefined, []);
+  return { totalFreeRides: undefined, totalPlannedDrives: undefined, refreshDrives };
+}
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const pathname = usePathname();
+  const router = useRouter();
+  const alert = useAlert();
+
+  const [data, setData] = useState<UserDetails | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  // Read by callbacks that outlive the render they were made in.
+  const dataRef = useRef<UserDetails | null>(null);
+  const pathRef = useRef(pathname);
+  const alertRef = useRef<AlertContextValue>(alert);
+  const mountedRef = useRef(false);
+  const runningRef = useRef(0);
+  const validatedPathRef = useRef<string | null>(null);
+  const retryTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    alertRef.current = alert;
+  }, [alert]);
+
+  const applyData = useCallback((user: UserDetails | null) => {
+    dataRef.current = user;
+    setData(user);
+  }, []);
+
+  // Validations and sign-outs may overlap; `loading` stays true until the last of them ends.
+  const begin = useCallback(() => {
+    runningRef.current += 1;
+    setLoading(true);
+  }, []);
+  const end = useCallback(() => {
+    runningRef.current -= 1;
+    if (runningRef.current === 0) setLoading(false);
+  }, []);
+
+  const replaceRoute = useCallback(
+    (path: '/' | '/login') => {
+      if (mountedRef.current) router.replace(path);
+    },
+    [router],
+  );
+
+  const clearRetry = useCallback(() => {
+    if (retryTimerRef.current !== null) {
+      clearTimeout(retryTimerRef.current);
+      retryTimerRef.current = null;
+    }
+  }, []);
+
+  const signOut = useCallback(async () => {
+    begin();
+    // The token is read when the request is made, so it still goes out even if the session is
+    // deleted right after this call; the answer does not matter, the user is signed out anyway.
+    await logoutService();
+    applyData(null);
+    void deleteSession();
+    replaceRoute('/login');
+    deviceLog.info('Logging out...');
+    end();
+  }, [applyData, begin, end, replaceRoute]);
+
+  const checkSession = useCallback(
+    async (startPath: string): Promise<ValidationOutcome> => {
+      const token = await getSession();
+      if (!token) {
+        applyData(null);
+        return 'refused';
+      }
+      const result = await authService(token);
+      if (!result.ok && result.message === MESSAGE_SERVER_DOWN) {
+        // No answer at all is not a refusal: a dropped connection keeps the session and the
+        // user's record, and the user stays where they are.
+        return 'unreachable';
+      }
+      if (!result.ok || result.message === '') {
+        applyData(null);
+        return 'refused';
+      }
+      const user = parseUserDetails(result.message);
+      if (user === null) return 'unreadable';
+      if (!ADMITTED_ROLES.includes(getUserRole(user.roles))) {
+        void signOut();
+        alertRef.current.showDanger(ROLE_REFUSED_TITLE, ROLE_REFUSED_TEXT);
+        return 'refused';
+      }
+      applyData(user);
+      if (isRouteAuth(startPath)) replaceRoute('/');
+      return 'signedIn';
+    },
+    [applyData, replaceRoute, signOut],
+  );
+
+  // Each validation decides its route from the path it started at, however long it takes;
+  // overlapping ones all run to their end and the last to finish sets the record.
+  const validate = useCallback(
+    async function validate(startPath: string): Promise<void> {
+      clearRetry();
+      begin();
+      const outcome = await checkSession(startPath);
+      if (outcome === 'refused' || outcome === 'unreadable') {
+        await deleteSession();
+        if (!isRouteAuth(startPath)) replaceRoute('/login');
+      }
+      end();
+      clearRetry();
+      if (outcome === 'unreachable' && dataRef.current === null && mountedRef.current) {
+        retryTimerRef.current = setTimeout(() => {
+          retryTimerRef.current = null;
+          void validate(pathRef.current);
+        }, VALIDATION_RETRY_MS);
+      }
+    },
+    [begin, checkSession, clearRetry, end, replaceRoute],
+  );
+
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+      clearRetry();
+    };
+  }, [clearRetry]);
+
+  // One validation per change of path. The guard also keeps a second run of this effect for the
+  // same path (a remount in development, a new `validate`) from sending a second request.
+  useEffect(() => {
+    pathRef.current = pathname;
+    if (validatedPathRef.current === pathname) return;
+    validatedPathRef.current = pathname;
+    void validate(pathname);
+  }, [pathname, validate]);
+
+  const refreshData = useCallback(() => validate(pathRef.current), [validate]);
+
+  const counters = useDriveCounters(data);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      data,
+      loading,
+      totalFreeRides: counters.totalFreeRides,
+      totalPlannedDrives: counters.totalPlannedDrives,
+      changeAuthData: applyData,
+      signOut,
+      refreshDrives: counters.refreshDrives,
+      refreshData,
+    }),
+    [
+      applyData,
+      counters.refreshDrives,
+      counters.totalFreeRides,
+      counters.totalPlannedDrives,
+      data,
+      loading,
+      refreshData,
+      signOut,
+    ],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used inside AuthProvider');
+  return value;
+}
