@@ -1,5 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
+  // The first test of a file that renders the whole app also pays for loading every screen.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

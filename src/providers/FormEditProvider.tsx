@@ -1,5 +1,5 @@
 import { usePathname } from 'expo-router';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
 export interface FormEditContextValue {
   /** The new-ride form holds input that leaving it would lose. */
@@ -16,9 +16,11 @@ export function FormEditProvider({ children }: { children: ReactNode }) {
   const pathname = usePathname();
 
   // Leaving the new-ride screen by any route drops what its form held.
-  useEffect(() => {
+  const [seenPath, setSeenPath] = useState(pathname);
+  if (seenPath !== pathname) {
+    setSeenPath(pathname);
     if (pathname !== NEW_DRIVE_PATH) setFormEditStarted(false);
-  }, [pathname]);
+  }
 
   const value = useMemo(() => ({ formEditStarted, setFormEditStarted }), [formEditStarted]);
   return <FormEditContext.Provider value={value}>{children}</FormEditContext.Provider>;

@@ -52,26 +52,26 @@ export function translate(language: Language, key: string): string {
 
 export function LanguageProvider({ children }: { children: ReactNode }) {
   const { data } = useAuth();
-  const [language, setCurrentLanguage] = useState<Language>('en');
-  const [ready, setReady] = useState(false);
+  const [language, setCurrentLanguage] = useState<Language>(() =>
+    toLanguage(chooseLanguage(data?.language, getPhoneLocale())),
+  );
+  // Chosen again with every new user record: each validation brings the user's stored language,
+  // which also ends a choice made in the language dialog that could not be saved.
+  const [chosenFor, setChosenFor] = useState(data);
+  if (chosenFor !== data) {
+    setChosenFor(data);
+    setCurrentLanguage(toLanguage(chooseLanguage(data?.language, getPhoneLocale())));
+  }
 
-  const setLanguage = useCallback((code: string) => {
-    const next = toLanguage(code);
-    setCurrentLanguage((current) => {
-      if (current !== next) deviceLog.info('Language changed:', next);
-      return next;
-    });
-  }, []);
+  const setLanguage = useCallback((code: string) => setCurrentLanguage(toLanguage(code)), []);
 
   useEffect(() => {
     deviceLog.info('Text catalogue ready');
-    setReady(true);
   }, []);
 
-  // Chosen again with every new user record: each validation brings the user's stored language.
   useEffect(() => {
-    setLanguage(chooseLanguage(data?.language, getPhoneLocale()));
-  }, [data, setLanguage]);
+    deviceLog.info('Language:', language);
+  }, [language]);
 
   const value = useMemo<LanguageContextValue>(
     () => ({
@@ -82,7 +82,7 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
     [language, setLanguage],
   );
 
-  if (!ready) return null;
+  // The catalogue ships inside the app, so it is ready by the time this provider first draws.
   return <LanguageContext.Provider value={value}>{children}</LanguageContext.Provider>;
 }
 

@@ -114,7 +114,13 @@ export interface AgreementRowProps {
 }
 
 /** A check box with its text beside it; the text may hold links of its own. */
-export function AgreementRow({ checked, onToggle, invalid = false, label, children }: AgreementRowProps) {
+export function AgreementRow({
+  checked,
+  onToggle,
+  invalid = false,
+  label,
+  children,
+}: AgreementRowProps) {
   const tint = invalid ? colors.requiredMissing : colors.text;
   return (
     <Pressable

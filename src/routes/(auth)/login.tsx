@@ -1,5 +1,3 @@
-import { AuthPlaceholder } from '@/components/auth/AuthPlaceholder';
+import { LoginForm } from '@/components/auth/LoginForm';
 
-export default function LoginScreen() {
-  return <AuthPlaceholder title="app.login.login" />;
-}
+export default LoginForm;

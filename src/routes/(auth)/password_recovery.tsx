@@ -1,5 +1,3 @@
-import { AuthPlaceholder } from '@/components/auth/AuthPlaceholder';
+import { PasswordRecoveryForm } from '@/components/auth/PasswordRecoveryForm';
 
-export default function PasswordRecoveryScreen() {
-  return <AuthPlaceholder title="app.password_reset.password_recovery" />;
-}
+export default PasswordRecoveryForm;

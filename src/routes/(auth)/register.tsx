@@ -1,5 +1,3 @@
-import { AuthPlaceholder } from '@/components/auth/AuthPlaceholder';
+import { RegisterForm } from '@/components/auth/RegisterForm';
 
-export default function RegisterScreen() {
-  return <AuthPlaceholder title="app.registration.registration" />;
-}
+export default RegisterForm;

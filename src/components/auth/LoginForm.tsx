@@ -1,0 +1,84 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, View, type TextInput } from 'react-native';
+
+import {
+  AuthInput,
+  AuthScreen,
+  PrimaryButton,
+  SecondaryButton,
+  SecondaryLink,
+} from '@/components/auth/AuthScreen';
+import { useFocusOnArrival } from '@/components/auth/useFocusOnArrival';
+import { Logo } from '@/components/Logo';
+import { adjustElementSize } from '@/lib/scaling';
+import { useLanguage } from '@/providers/LanguageProvider';
+import { useLogin } from '@/stores/useLogin';
+
+export const SAMPLE_EMAIL = 'jan.novak@example.com';
+export const PASSWORD_PLACEHOLDER = '•••••••••••••';
+
+export function LoginForm() {
+  const router = useRouter();
+  const { getTranslation } = useLanguage();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const { handleLogin } = useLogin({ email, password });
+  const emailInput = useRef<TextInput | null>(null);
+  const passwordInput = useRef<TextInput | null>(null);
+  useFocusOnArrival(emailInput);
+
+  return (
+    <AuthScreen>
+      <View style={styles.logo}>
+        <Logo width="100%" height={adjustElementSize(100)} maxWidth={adjustElementSize(400)} />
+      </View>
+      <AuthInput
+        label={getTranslation('app.login.email')}
+        inputRef={emailInput}
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        keyboardType="email-address"
+        placeholder={SAMPLE_EMAIL}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordInput.current?.focus()}
+      />
+      <AuthInput
+        label={getTranslation('app.login.password')}
+        inputRef={passwordInput}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="password"
+        textContentType="password"
+        placeholder={PASSWORD_PLACEHOLDER}
+        returnKeyType="done"
+        onSubmitEditing={() => void handleLogin()}
+      />
+      <View style={styles.actions}>
+        <PrimaryButton
+          label={getTranslation('app.login.login')}
+          onPress={() => void handleLogin()}
+        />
+        <SecondaryButton
+          label={getTranslation('app.login.register')}
+          onPress={() => router.push('/(auth)/register')}
+        />
+        <SecondaryLink
+          label={getTranslation('app.login.forgotten_password')}
+          onPress={() => router.push('/(auth)/password_recovery')}
+        />
+      </View>
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center' },
+  actions: { gap: adjustElementSize(14), marginTop: adjustElementSize(10) },
+});

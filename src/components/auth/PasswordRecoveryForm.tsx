@@ -1,0 +1,68 @@
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { AuthInput, AuthScreen, PrimaryButton, SecondaryLink } from '@/components/auth/AuthScreen';
+import { SAMPLE_EMAIL } from '@/components/auth/LoginForm';
+import { useFocusOnArrival } from '@/components/auth/useFocusOnArrival';
+import { Logo } from '@/components/Logo';
+import { adjustElementSize } from '@/lib/scaling';
+import { colors, fonts } from '@/lib/theme';
+import { useLanguage } from '@/providers/LanguageProvider';
+import { useRetrievePassword } from '@/stores/useRetrievePassword';
+
+export function PasswordRecoveryForm() {
+  const router = useRouter();
+  const { getTranslation } = useLanguage();
+  const [email, setEmail] = useState('');
+  const { resetPassword } = useRetrievePassword(email);
+  const emailInput = useRef<TextInput | null>(null);
+  useFocusOnArrival(emailInput);
+
+  return (
+    <AuthScreen>
+      <View style={styles.logo}>
+        <Logo width="100%" height={adjustElementSize(100)} maxWidth={adjustElementSize(400)} />
+      </View>
+      <Text accessibilityRole="header" style={styles.title}>
+        {getTranslation('app.password_reset.password_recovery')}
+      </Text>
+      <Text style={styles.explanation}>
+        {getTranslation('app.password_reset.password_recovery_text')}
+      </Text>
+      <AuthInput
+        label={getTranslation('app.password_reset.email')}
+        inputRef={emailInput}
+        value={email}
+        onChangeText={setEmail}
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        keyboardType="email-address"
+        placeholder={SAMPLE_EMAIL}
+        returnKeyType="done"
+        onSubmitEditing={() => void resetPassword()}
+      />
+      <PrimaryButton
+        label={getTranslation('app.password_reset.submit')}
+        onPress={() => void resetPassword()}
+      />
+      <SecondaryLink
+        label={getTranslation('app.password_reset.login')}
+        onPress={() => router.push('/(auth)/login')}
+      />
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { alignItems: 'center' },
+  title: {
+    color: colors.text,
+    textAlign: 'center',
+    fontSize: 40,
+    marginTop: adjustElementSize(10),
+    fontFamily: fonts.poppinsMedium,
+  },
+  explanation: { color: '#DDD', textAlign: 'center', fontSize: 15, fontFamily: fonts.roboto },
+});

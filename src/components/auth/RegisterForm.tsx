@@ -1,0 +1,265 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import {
+  AgreementRow,
+  AuthInput,
+  PrimaryButton,
+  SecondaryButton,
+} from '@/components/auth/AuthScreen';
+import { PASSWORD_PLACEHOLDER, SAMPLE_EMAIL } from '@/components/auth/LoginForm';
+import { Logo } from '@/components/Logo';
+import { config } from '@/config';
+import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
+import { colors, fonts } from '@/lib/theme';
+import { canOpenUrl, openUrl } from '@/platform/links';
+import { useLanguage } from '@/providers/LanguageProvider';
+import { useRegister } from '@/stores/useRegister';
+
+// For password managers that generate passwords by rules; the app itself asks for 8 characters.
+const PASSWORD_RULES =
+  'minlength: 10; required: lower; required: upper; required: digit; required: [-];';
+
+async function openIfPossible(url: string): Promise<void> {
+  try {
+    if (await canOpenUrl(url)) await openUrl(url);
+  } catch {
+    // The page could not be opened: the user stays on the form.
+  }
+}
+
+export function RegisterForm() {
+  const router = useRouter();
+  const { getTranslation } = useLanguage();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordAgain, setPasswordAgain] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [attempted, setAttempted] = useState(false);
+  const { handleRegistration, loading, registrationSuccessfull } = useRegister({
+    email,
+    password,
+    name,
+    phone,
+    passwordAgain,
+  });
+
+  const emailInput = useRef<TextInput | null>(null);
+  const phoneInput = useRef<TextInput | null>(null);
+  const passwordInput = useRef<TextInput | null>(null);
+  const passwordAgainInput = useRef<TextInput | null>(null);
+
+  const submit = () => {
+    setAttempted(true);
+    if (agreed) void handleRegistration();
+  };
+
+  if (registrationSuccessfull) {
+    return <RegistrationSuccess onLogin={() => router.push('/(auth)/login')} />;
+  }
+
+  const agreementMissing = attempted && !agreed;
+  const agreeWith = getTranslation('components.clientForm.agree_with');
+  const terms = getTranslation('components.clientForm.terms_and_conditions');
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      overScrollMode="never"
+      bounces={false}
+    >
+      <View style={styles.card}>
+        <View style={styles.logo}>
+          <Logo width="90%" height={adjustElementSize(100)} maxWidth={adjustElementSize(400)} />
+        </View>
+        <Text style={styles.driverText}>
+          {getTranslation('app.registration.become_driver')}{' '}
+          <Text
+            accessibilityRole="link"
+            style={styles.driverLink}
+            disabled={loading}
+            onPress={loading ? undefined : () => void openIfPossible(config.becomeDriverUrl)}
+          >
+            {getTranslation('app.registration.click_here')}
+          </Text>
+        </Text>
+        <AuthInput
+          label={getTranslation('app.registration.name')}
+          value={name}
+          onChangeText={setName}
+          autoFocus
+          autoComplete="name"
+          textContentType="name"
+          placeholder="Jan Novák"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailInput.current?.focus()}
+        />
+        <AuthInput
+          label={getTranslation('app.registration.email')}
+          inputRef={emailInput}
+          value={email}
+          onChangeText={setEmail}
+          autoCapitalize="none"
+          autoComplete="email"
+          textContentType="emailAddress"
+          keyboardType="email-address"
+          placeholder={SAMPLE_EMAIL}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => phoneInput.current?.focus()}
+        />
+        <AuthInput
+          label={getTranslation('app.registration.phone')}
+          inputRef={phoneInput}
+          value={phone}
+          onChangeText={setPhone}
+          autoCapitalize="none"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          keyboardType="phone-pad"
+          placeholder="123456789"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordInput.current?.focus()}
+        />
+        <AuthInput
+          label={getTranslation('app.registration.password')}
+          inputRef={passwordInput}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+          passwordRules={PASSWORD_RULES}
+          placeholder={PASSWORD_PLACEHOLDER}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordAgainInput.current?.focus()}
+        />
+        <AuthInput
+          label={getTranslation('app.registration.password_repeat')}
+          inputRef={passwordAgainInput}
+          value={passwordAgain}
+          onChangeText={setPasswordAgain}
+          secureTextEntry
+          autoCorrect={false}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+          passwordRules={PASSWORD_RULES}
+          placeholder={PASSWORD_PLACEHOLDER}
+          returnKeyType="done"
+          onSubmitEditing={submit}
+        />
+        <AgreementRow
+          checked={agreed}
+          onToggle={() => setAgreed((value) => !value)}
+          invalid={agreementMissing}
+          label={`${agreeWith}${terms}`}
+        >
+          {agreeWith}
+          <Text
+            accessibilityRole="link"
+            style={styles.underlined}
+            onPress={() => void openIfPossible(config.termsUrl)}
+          >
+            {terms}
+          </Text>
+        </AgreementRow>
+        <PrimaryButton
+          label={getTranslation('app.registration.registration')}
+          onPress={submit}
+          disabled={loading}
+          busy={loading}
+        />
+        <SecondaryButton
+          label={getTranslation('app.registration.login')}
+          onPress={() => router.push('/(auth)/login')}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function RegistrationSuccess({ onLogin }: { onLogin: () => void }) {
+  const { getTranslation } = useLanguage();
+  const loginText = getTranslation('app.registration.registration_success_login');
+  return (
+    <View style={styles.success}>
+      <MaterialCommunityIcons
+        name="check-circle-outline"
+        size={adjustElementSize(120)}
+        color={colors.positive}
+      />
+      <Text accessibilityRole="header" style={styles.successTitle}>
+        {getTranslation('app.registration.registration_success')}
+      </Text>
+      <Text style={styles.successMessage}>
+        {getTranslation('app.registration.registration_success_message')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={loginText}
+        onPress={onLogin}
+        style={styles.successButton}
+      >
+        <Text style={styles.successButtonText}>{loginText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: adjustElementSize(20) },
+  card: {
+    width: '100%',
+    maxWidth: adjustElementSize(500),
+    alignSelf: 'center',
+    paddingHorizontal: adjustElementSize(20),
+    gap: adjustElementSize(14),
+  },
+  logo: { alignItems: 'center' },
+  driverText: {
+    color: colors.text,
+    textAlign: 'center',
+    fontFamily: fonts.poppinsMedium,
+    fontSize: adjustFontSize(20),
+  },
+  driverLink: { textDecorationLine: 'underline' },
+  underlined: { textDecorationLine: 'underline' },
+  success: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.background,
+    paddingHorizontal: adjustElementSize(20),
+    gap: adjustElementSize(16),
+  },
+  successTitle: {
+    color: colors.positive,
+    fontWeight: 'bold',
+    fontFamily: fonts.robotoBold,
+    fontSize: adjustFontSize(32),
+    textAlign: 'center',
+  },
+  successMessage: { color: colors.text, fontSize: adjustFontSize(16), textAlign: 'center' },
+  successButton: {
+    backgroundColor: '#555A77',
+    borderRadius: adjustElementSize(10),
+    paddingHorizontal: adjustElementSize(24),
+    paddingVertical: adjustElementSize(10),
+  },
+  successButtonText: {
+    color: colors.text,
+    fontFamily: fonts.poppinsSemiBold,
+    fontSize: adjustFontSize(17),
+  },
+});

@@ -1,0 +1,57 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useAlert } from '@/providers/AlertProvider';
+import { useLanguage } from '@/providers/LanguageProvider';
+import { registerService } from '@/services/account';
+import type { TextKey } from '@/text';
+
+export interface RegistrationFields {
+  email: string;
+  password: string;
+  name: string;
+  phone: string;
+  passwordAgain: string;
+}
+
+/** The first check the fields fail, in the order the user is told about them. */
+export function firstRegistrationProblem(fields: RegistrationFields): TextKey | null {
+  if (fields.email === '') return 'hooks.messages.missing_email';
+  if (fields.name === '') return 'hooks.messages.missing_name';
+  if (fields.phone === '') return 'hooks.messages.missing_phone';
+  if (fields.password !== fields.passwordAgain) return 'hooks.messages.password_do_not_match';
+  if (fields.password.length < 8) return 'hooks.messages.password_has_to_have_8_characters';
+  return null;
+}
+
+export function useRegister(fields: RegistrationFields) {
+  const { showDanger } = useAlert();
+  const { getTranslation, getLanguage } = useLanguage();
+  const [loading, setLoading] = useState(false);
+  const [registrationSuccessfull, setRegistrationSuccessfull] = useState(false);
+  // Set at once, unlike `loading`, so a second press before the next render is ignored too.
+  const runningRef = useRef(false);
+  const { email, password, name, phone, passwordAgain } = fields;
+
+  const handleRegistration = useCallback(async () => {
+    if (runningRef.current) return;
+    const title = getTranslation('hooks.messages.registration');
+    setLoading(true);
+    const problem = firstRegistrationProblem({ email, password, name, phone, passwordAgain });
+    if (problem) {
+      showDanger(title, getTranslation(problem));
+      setLoading(false);
+      return;
+    }
+    runningRef.current = true;
+    const result = await registerService(email, password, name, phone, getLanguage());
+    runningRef.current = false;
+    setLoading(false);
+    if (result.ok) {
+      setRegistrationSuccessfull(true);
+    } else {
+      showDanger(title, result.message || getTranslation('hooks.messages.registration_failed'));
+    }
+  }, [email, password, name, phone, passwordAgain, getLanguage, getTranslation, showDanger]);
+
+  return { handleRegistration, loading, registrationSuccessfull, setRegistrationSuccessfull };
+}

@@ -1,0 +1,40 @@
+import { cz } from './cz';
+import { en } from './en';
+
+export type Language = 'en' | 'cz';
+
+export const LANGUAGES: readonly Language[] = ['en', 'cz'];
+
+/** Every full dotted key of the English tree (the part 'e._g.' stays one part of its key). */
+type KeysOf<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : KeysOf<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
+
+export type TextKey = KeysOf<typeof en>;
+
+interface TextTree {
+  readonly [part: string]: string | TextTree | undefined;
+}
+
+// Walks the tree once and joins the path parts with "."; keys come out in the tree's order.
+function flatten(tree: TextTree, prefix: string, into: Map<string, string>): Map<string, string> {
+  for (const [part, value] of Object.entries(tree)) {
+    const key = prefix + part;
+    if (typeof value === 'string') {
+      into.set(key, value);
+    } else if (value !== undefined) {
+      flatten(value, `${key}.`, into);
+    }
+  }
+  return into;
+}
+
+export const catalogue: Record<Language, ReadonlyMap<string, string>> = {
+  en: flatten(en, '', new Map()),
+  cz: flatten(cz, '', new Map()),
+};
+
+/** The text of the key in that language only; falling back to English is the caller's choice. */
+export function findText(language: Language, key: string): string | undefined {
+  return catalogue[language].get(key);
+}
