@@ -1,4 +1,4 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
@@ -42,5 +42,26 @@ describe('cold start', () => {
     expect(screen.queryByTestId('protected-blank')).toBeNull();
     expect(backend.requestsTo('GET /protected/user-details')).toHaveLength(1);
     expect(backend.sent[0].headers.Authorization).toBe('Bearer tok-1');
+  });
+});
+
+describe('signed in', () => {
+  async function signedInAt(url: string) {
+    await setSession('tok-1');
+    backend.on('GET /protected/user-details', {
+      status: 200,
+      body: JSON.stringify(makeUser()),
+    });
+    backend.on('GET /protected/logout', { status: 200, body: '' });
+    renderRouter('./src/routes', { initialUrl: url });
+    await settle();
+  }
+
+  it('"/404" shows the not-found screen and "Go Home" leads home', async () => {
+    await signedInAt('/404');
+    expect(screen.getByText('404 - Page Not Found')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Go Home' }));
+    await settle();
+    expect(screen).toHavePathname('/');
   });
 });
