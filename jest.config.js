@@ -21,6 +21,12 @@ module.exports = {
       ],
     },
     {
+      // Checks of what the build generates from the app config.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+    },
+    {
       // The stand-in backend runs in Node, without the phone's test doubles.
       displayName: 'server',
       testEnvironment: 'node',

@@ -1,0 +1,99 @@
+// Generates the Android project from the app config in a scratch copy of the repository and reads
+// the manifest the phone build would ship with.
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-e2e', '.expo']);
+
+// A stand-in Firebase config: the real one is a build setting and never committed.
+const googleServices = {
+  project_info: { project_number: '1', project_id: 'rydenta-check', storage_bucket: 'x' },
+  client: [
+    {
+      client_info: {
+        mobilesdk_app_id: '1:1:android:1',
+        android_client_info: { package_name: 'com.rydenta.app' },
+      },
+      api_key: [{ current_key: 'not-a-key' }],
+    },
+  ],
+  configuration_version: '1',
+};
+
+let manifest = '';
+let scratch = '';
+
+beforeAll(() => {
+  scratch = mkdtempSync(join(tmpdir(), 'rydenta-prebuild-'));
+  cpSync(root, scratch, {
+    recursive: true,
+    filter: (source) => !skipped.has(relative(root, source).split('/')[0]),
+  });
+  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
+  writeFileSync(join(scratch, 'google-services.json'), JSON.stringify(googleServices));
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: scratch,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: 'pipe',
+  });
+  manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+}, 180000);
+
+afterAll(() => {
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
+});
+
+function declares(pattern: RegExp): boolean {
+  return pattern.test(manifest);
+}
+
+describe('the Android manifest', () => {
+  it('names the app package', () => {
+    const gradle = readFileSync(join(scratch, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toMatch(/applicationId ['"]com\.rydenta\.app['"]/);
+  });
+
+  it.each([
+    'ACCESS_FINE_LOCATION',
+    'ACCESS_COARSE_LOCATION',
+    'ACCESS_BACKGROUND_LOCATION',
+    'FOREGROUND_SERVICE',
+    'FOREGROUND_SERVICE_LOCATION',
+    'POST_NOTIFICATIONS',
+  ])('asks for %s', (permission) => {
+    expect(
+      declares(new RegExp(`<uses-permission android:name="android.permission.${permission}"`)),
+    ).toBe(true);
+  });
+
+  it.each(['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])(
+    'removes the template default %s',
+    (permission) => {
+      const pattern = new RegExp(
+        `<uses-permission android:name="android.permission.${permission}"[^>]*>`,
+        'g',
+      );
+      const entries = manifest.match(pattern) ?? [];
+      expect(entries.every((entry) => entry.includes('tools:node="remove"'))).toBe(true);
+    },
+  );
+
+  it.each(['waze', 'whatsapp', 'tel', 'mailto', 'https'])(
+    'may look for apps that open %s links',
+    (scheme) => {
+      const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+      expect(queries).toContain(`<data android:scheme="${scheme}"/>`);
+    },
+  );
+
+  it.each(['com.waze', 'com.whatsapp'])('may look for the %s app', (name) => {
+    expect(manifest).toContain(`<package android:name="${name}"/>`);
+  });
+
+  it('opens links of the app scheme', () => {
+    expect(manifest).toContain('<data android:scheme="rydenta"/>');
+  });
+});
