@@ -1,0 +1,113 @@
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+import { HttpError, forbidden } from './http';
+import type { RoleName, User } from './model';
+import { LIMITS, trimMap, type StandInState } from './state';
+
+// scrypt with the library's default cost (N = 16384, r = 8, p = 1), a fresh salt per password.
+const KEY_LENGTH = 64;
+const COST = { N: 16384, r: 8, p: 1 };
+
+function encode(salt: Buffer, key: Buffer): string {
+  return `scrypt$${COST.N}$${COST.r}$${COST.p}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+/** Used when seeding, where a blocking call once per demo account is fine. */
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return encode(salt, scryptSync(password, salt, KEY_LENGTH, COST));
+}
+
+export function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, COST, (error, key) => {
+      if (error) reject(error);
+      else resolve(encode(salt, key));
+    });
+  });
+}
+
+export function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const parts = stored.split('$');
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return Promise.resolve(false);
+  const [, n, r, p, saltText, keyText] = parts;
+  const expected = Buffer.from(keyText, 'base64');
+  const cost = { N: Number(n), r: Number(r), p: Number(p) };
+  return new Promise((resolve) => {
+    scrypt(password, Buffer.from(saltText, 'base64'), expected.length, cost, (error, key) => {
+      resolve(!error && key.length === expected.length && timingSafeEqual(key, expected));
+    });
+  });
+}
+
+export function createSession(state: StandInState, userId: number): string {
+  const token = randomBytes(32).toString('base64url');
+  state.sessions.set(token, { userId, createdAt: Date.now() });
+  trimMap(state.sessions, LIMITS.sessions);
+  return token;
+}
+
+export function endSessionsOf(state: StandInState, userId: number): void {
+  for (const [token, session] of state.sessions) {
+    if (session.userId === userId) state.sessions.delete(token);
+  }
+}
+
+/** The token of an "Authorization: Bearer <token>" header, or null. */
+export function bearerToken(req: IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer (\S+)$/.exec(header.trim());
+  return match ? match[1] : null;
+}
+
+export function authenticate(state: StandInState, req: IncomingMessage): User {
+  const token = bearerToken(req);
+  if (token === null) throw new HttpError(401, 'Sign-in required: no bearer token was sent.');
+  const session = state.sessions.get(token);
+  const user = session ? state.users.get(session.userId) : undefined;
+  if (!user) throw new HttpError(401, 'Sign-in required: the token is not valid.');
+  return user;
+}
+
+export function hasRole(user: User, role: RoleName): boolean {
+  return user.roles.includes(role);
+}
+
+export function requireRole(user: User, role: RoleName, message: string): void {
+  if (!hasRole(user, role) && !hasRole(user, 'ADMIN')) throw forbidden(message);
+}
+
+/** A fleet manager may be barred from the free rides that all other drivers see. */
+export function seesFreeRides(user: User): boolean {
+  return hasRole(user, 'DRIVER') && !(user.fleetManager && !user.seeFreeDrives);
+}
+
+/** The record the app receives from user-details and sends back when it saves the account. */
+export function userDetails(user: User): Record<string, unknown> {
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    language: user.language,
+    roles: user.roles.map((name) => ({ name })),
+    fleetManager: user.fleetManager,
+    seeFreeDrives: user.seeFreeDrives,
+    invoicing: user.invoicing,
+    companyName: user.companyName,
+    companyId: user.companyId,
+    companyTin: user.companyTin,
+    status: 'ACTIVE',
+  };
+}
+
+export function findUserByEmail(state: StandInState, email: string): User | undefined {
+  const wanted = email.trim().toLowerCase();
+  for (const user of state.users.values()) {
+    if (user.email.toLowerCase() === wanted) return user;
+  }
+  return undefined;
+}

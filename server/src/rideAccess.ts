@@ -1,0 +1,33 @@
+import { hasRole, seesFreeRides } from './auth';
+import { notFound } from './http';
+import type { Ride, User } from './model';
+import type { StandInState } from './state';
+import { parseIntText } from './validate';
+
+/**
+ * Who sees which ride: clients their orders, passengers the rides they travel in, drivers the
+ * rides given to them (and the free ones, unless their fleet bars them), fleet managers the
+ * rides of their fleet, administrators everything.
+ */
+export function canSeeRide(user: User, ride: Ride): boolean {
+  if (hasRole(user, 'ADMIN')) return true;
+  if (ride.clientId === user.id || ride.passengerUserId === user.id) return true;
+  if (ride.driverId === user.id || ride.fleetManagerId === user.id) return true;
+  return ride.status === 'FREE' && seesFreeRides(user);
+}
+
+export function isRideDriver(user: User, ride: Ride): boolean {
+  return (
+    hasRole(user, 'DRIVER') &&
+    ride.driverId !== null &&
+    (ride.driverId === user.id || ride.fleetManagerId === user.id)
+  );
+}
+
+/** The ride with the id written in the path, if the user may see it; unknown and hidden alike give 404. */
+export function visibleRide(state: StandInState, user: User, rawId: string): Ride {
+  const id = parseIntText(rawId, 'Ride id', 1);
+  const ride = state.rides.get(id);
+  if (!ride || !canSeeRide(user, ride)) throw notFound(`Ride ${id} was not found.`);
+  return ride;
+}
