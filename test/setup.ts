@@ -1,6 +1,7 @@
 // Test doubles of the device, shared by every jest test.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { pushDouble } from './mocks/push';
 import { secureStoreMemory } from './secureStoreMemory';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -20,10 +21,14 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// Push messaging is a device service: a controllable double stands in for it.
+jest.mock('@/platform/push', () => require('@test/mocks/push').pushModule);
+
 // The device log is silent in tests; tests that care read the calls.
 jest.mock('@/lib/log', () => ({ deviceLog: { info: jest.fn(), error: jest.fn() } }));
 
 beforeEach(async () => {
+  pushDouble.reset();
   secureStoreMemory.clear();
   await AsyncStorage.clear();
 });

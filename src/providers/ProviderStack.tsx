@@ -4,6 +4,7 @@ import { AlertProvider } from '@/providers/AlertProvider';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { FormEditProvider } from '@/providers/FormEditProvider';
 import { LanguageProvider } from '@/providers/LanguageProvider';
+import { NotificatioProvider } from '@/providers/NotificatioProvider';
 
 type Provider = ComponentType<{ children: ReactNode }>;
 
@@ -20,7 +21,7 @@ export const PROVIDERS: readonly Provider[] = [
   AlertProvider,
   AuthProvider,
   LanguageProvider,
-  EmptySlot, // push notifications
+  NotificatioProvider,
   EmptySlot, // location
   EmptySlot, // frequently used addresses
   FormEditProvider,
