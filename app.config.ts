@@ -1,10 +1,16 @@
+import { existsSync } from 'node:fs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings that native code or the router need at build time. Everything the app itself reads
 // lives in src/config and comes from EXPO_PUBLIC_* variables.
 
-/** Firebase's Android config file; kept out of the repository and named at build time. */
-const googleServicesFile = process.env.GOOGLE_SERVICES_FILE ?? './google-services.json';
+/**
+ * Firebase's Android config file: kept out of the repository and named at build time. An Android
+ * build fails without it; the web build does not use it.
+ */
+const googleServicesPath = process.env.GOOGLE_SERVICES_FILE ?? './google-services.json';
+const googleServicesFile = existsSync(googleServicesPath) ? googleServicesPath : undefined;
 
 const NOTIFICATION_COLOR = '#3655a1';
 
