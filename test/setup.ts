@@ -1,6 +1,7 @@
 // Test doubles of the device, shared by every jest test.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { locationDouble } from './mocks/location';
 import { pushDouble } from './mocks/push';
 import { secureStoreMemory } from './secureStoreMemory';
 
@@ -24,11 +25,15 @@ jest.mock('expo-secure-store', () => {
 // Push messaging is a device service: a controllable double stands in for it.
 jest.mock('@/platform/push', () => require('@test/mocks/push').pushModule);
 
+// So is the location service; by default the phone has refused location access.
+jest.mock('@/platform/location', () => require('@test/mocks/location'));
+
 // The device log is silent in tests; tests that care read the calls.
 jest.mock('@/lib/log', () => ({ deviceLog: { info: jest.fn(), error: jest.fn() } }));
 
 beforeEach(async () => {
   pushDouble.reset();
+  locationDouble.reset();
   secureStoreMemory.clear();
   await AsyncStorage.clear();
 });

@@ -4,6 +4,7 @@ import { AlertProvider } from '@/providers/AlertProvider';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { FormEditProvider } from '@/providers/FormEditProvider';
 import { LanguageProvider } from '@/providers/LanguageProvider';
+import { LocationProvider } from '@/providers/LocationProvider';
 import { NotificatioProvider } from '@/providers/NotificatioProvider';
 
 type Provider = ComponentType<{ children: ReactNode }>;
@@ -22,7 +23,7 @@ export const PROVIDERS: readonly Provider[] = [
   AuthProvider,
   LanguageProvider,
   NotificatioProvider,
-  EmptySlot, // location
+  LocationProvider,
   EmptySlot, // frequently used addresses
   FormEditProvider,
 ];

@@ -1,0 +1,97 @@
+import * as Location from 'expo-location';
+import { AppState } from 'react-native';
+
+import type {
+  AppStateName,
+  DevicePosition,
+  LocationPermission,
+  LocationService,
+  PositionAccuracy,
+} from './types';
+
+export { BACKGROUND_LOCATION_TASK } from './types';
+export type {
+  AppStateName,
+  BackgroundUpdateOptions,
+  DevicePosition,
+  ForegroundServiceNotice,
+  LocationPermission,
+  LocationPermissionStatus,
+  LocationService,
+  PositionAccuracy,
+} from './types';
+
+// In the browser only the foreground position exists (expo-location over navigator.geolocation).
+// A page has no background task: starting and stopping updates do nothing and they never run. The
+// background permission counts as granted, so a driver in the browser sees no warning for
+// something the browser cannot offer.
+
+const ACCURACY: Record<PositionAccuracy, Location.Accuracy> = {
+  default: Location.Accuracy.Balanced,
+  highest: Location.Accuracy.Highest,
+  navigation: Location.Accuracy.BestForNavigation,
+};
+
+const GRANTED: LocationPermission = { status: 'granted', granted: true, canAskAgain: true };
+
+// A browser that cannot report the permission (no navigator.permissions) may still ask for it.
+const UNKNOWN: LocationPermission = { status: 'undetermined', granted: false, canAskAgain: true };
+
+function toPermission(response: Location.PermissionResponse): LocationPermission {
+  // A browser never asks again once the page was refused, whatever expo-location reports.
+  const refused = response.status === 'denied';
+  return {
+    status: response.status,
+    granted: response.granted,
+    canAskAgain: refused ? false : response.canAskAgain,
+  };
+}
+
+function toPosition(location: Location.LocationObject): DevicePosition {
+  return { latitude: location.coords.latitude, longitude: location.coords.longitude };
+}
+
+export const getForegroundPermission: LocationService['getForegroundPermission'] = async () => {
+  try {
+    return toPermission(await Location.getForegroundPermissionsAsync());
+  } catch {
+    return UNKNOWN;
+  }
+};
+
+export const requestForegroundPermission: LocationService['requestForegroundPermission'] =
+  async () => toPermission(await Location.requestForegroundPermissionsAsync());
+
+export const getBackgroundPermission: LocationService['getBackgroundPermission'] = async () =>
+  GRANTED;
+
+export const requestBackgroundPermission: LocationService['requestBackgroundPermission'] =
+  async () => GRANTED;
+
+export const getLastKnownPosition: LocationService['getLastKnownPosition'] = async () => {
+  const location = await Location.getLastKnownPositionAsync();
+  return location ? toPosition(location) : null;
+};
+
+export const getCurrentPosition: LocationService['getCurrentPosition'] = async (accuracy) =>
+  toPosition(await Location.getCurrentPositionAsync({ accuracy: ACCURACY[accuracy] }));
+
+export const startBackgroundUpdates: LocationService['startBackgroundUpdates'] = async () =>
+  undefined;
+
+export const stopBackgroundUpdates: LocationService['stopBackgroundUpdates'] = async () =>
+  undefined;
+
+export const hasStartedBackgroundUpdates: LocationService['hasStartedBackgroundUpdates'] =
+  async () => false;
+
+export const getAppState: LocationService['getAppState'] = () =>
+  AppState.currentState as AppStateName;
+
+export const addAppStateListener: LocationService['addAppStateListener'] = (listener) => {
+  const subscription = AppState.addEventListener('change', (state) => listener(state));
+  return () => subscription.remove();
+};
+
+// A page cannot open the browser's or the system's location settings.
+export const openLocationSettings: LocationService['openLocationSettings'] = async () => undefined;

@@ -1,0 +1,64 @@
+// The phone's location service as the app uses it: permissions, positions, background updates
+// delivered to a named task, app foreground/background events and the location settings screen.
+
+/** The task the phone's location service wakes with new positions, also in the background. */
+export const BACKGROUND_LOCATION_TASK = 'background-location-task';
+
+export type LocationPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+export interface LocationPermission {
+  status: LocationPermissionStatus;
+  granted: boolean;
+  /** Whether the system will still show its request; false once the user refused for good. */
+  canAskAgain: boolean;
+}
+
+/**
+ * How precise a reading should be: the service's default, its best general level, or the level
+ * meant for navigation (the best it offers, using every sensor).
+ */
+export type PositionAccuracy = 'default' | 'highest' | 'navigation';
+
+/** A reading of the phone's position, degrees. */
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface ForegroundServiceNotice {
+  notificationTitle: string;
+  notificationBody: string;
+  notificationColor?: string;
+}
+
+export interface BackgroundUpdateOptions {
+  accuracy: PositionAccuracy;
+  /** Metres the phone must move before a new position is delivered. */
+  distanceInterval: number;
+  /** Positions are delivered in batches at most this often (ms). */
+  deferredUpdatesInterval: number;
+  showsBackgroundLocationIndicator: boolean;
+  /** The persistent notification of the service that keeps updates running in the background. */
+  foregroundService: ForegroundServiceNotice;
+}
+
+export type AppStateName = 'active' | 'inactive' | 'background' | 'unknown' | 'extension';
+
+export interface LocationService {
+  getForegroundPermission(): Promise<LocationPermission>;
+  requestForegroundPermission(): Promise<LocationPermission>;
+  getBackgroundPermission(): Promise<LocationPermission>;
+  requestBackgroundPermission(): Promise<LocationPermission>;
+  /** The last position the phone knows, of any age, or null when it knows none. */
+  getLastKnownPosition(): Promise<DevicePosition | null>;
+  getCurrentPosition(accuracy: PositionAccuracy): Promise<DevicePosition>;
+  /** Must be called while the app is in the foreground: the phone starts a foreground service. */
+  startBackgroundUpdates(taskName: string, options: BackgroundUpdateOptions): Promise<void>;
+  stopBackgroundUpdates(taskName: string): Promise<void>;
+  hasStartedBackgroundUpdates(taskName: string): Promise<boolean>;
+  getAppState(): AppStateName;
+  /** Calls `listener` with every change of the app state; returns the unsubscribe. */
+  addAppStateListener(listener: (state: AppStateName) => void): () => void;
+  /** Opens the phone's settings screen for location sources. */
+  openLocationSettings(): Promise<void>;
+}
