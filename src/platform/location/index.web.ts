@@ -73,8 +73,25 @@ export const getLastKnownPosition: LocationService['getLastKnownPosition'] = asy
   return location ? toPosition(location) : null;
 };
 
-export const getCurrentPosition: LocationService['getCurrentPosition'] = async (accuracy) =>
-  toPosition(await Location.getCurrentPositionAsync({ accuracy: ACCURACY[accuracy] }));
+/** The oldest reading the browser may hand back as the current position. */
+const CURRENT_POSITION_MAX_AGE_MS = 5000;
+const CURRENT_POSITION_TIMEOUT_MS = 20000;
+
+// Read straight from the browser: expo-location asks it for a reading of any age, so a moving
+// driver would keep reporting the first position the page ever got.
+export const getCurrentPosition: LocationService['getCurrentPosition'] = (accuracy) =>
+  new Promise<DevicePosition>((resolve, reject) => {
+    navigator.geolocation.getCurrentPosition(
+      (position) =>
+        resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+      (error) => reject(new Error(error.message)),
+      {
+        enableHighAccuracy: ACCURACY[accuracy] >= Location.Accuracy.High,
+        maximumAge: CURRENT_POSITION_MAX_AGE_MS,
+        timeout: CURRENT_POSITION_TIMEOUT_MS,
+      },
+    );
+  });
 
 export const startBackgroundUpdates: LocationService['startBackgroundUpdates'] = async () =>
   undefined;
