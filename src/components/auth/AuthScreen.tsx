@@ -56,6 +56,18 @@ export function AuthInput({ label, inputRef, invalid = false, ...inputProps }: A
   );
 }
 
+export const SAMPLE_EMAIL = 'jan.novak@example.com';
+export const PASSWORD_PLACEHOLDER = '•••••••••••••';
+
+/** How every e-mail box of the sign-in screens behaves: no capitals, e-mail keyboard and autofill. */
+export const EMAIL_INPUT_PROPS = {
+  autoCapitalize: 'none',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+  keyboardType: 'email-address',
+  placeholder: SAMPLE_EMAIL,
+} as const satisfies TextInputProps;
+
 interface ButtonProps {
   label: string;
   onPress: () => void;

@@ -5,6 +5,8 @@ import { StyleSheet, View, type TextInput } from 'react-native';
 import {
   AuthInput,
   AuthScreen,
+  EMAIL_INPUT_PROPS,
+  PASSWORD_PLACEHOLDER,
   PrimaryButton,
   SecondaryButton,
   SecondaryLink,
@@ -14,9 +16,6 @@ import { Logo } from '@/components/Logo';
 import { adjustElementSize } from '@/lib/scaling';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useLogin } from '@/stores/useLogin';
-
-export const SAMPLE_EMAIL = 'jan.novak@example.com';
-export const PASSWORD_PLACEHOLDER = '•••••••••••••';
 
 export function LoginForm() {
   const router = useRouter();
@@ -38,11 +37,7 @@ export function LoginForm() {
         inputRef={emailInput}
         value={email}
         onChangeText={setEmail}
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        keyboardType="email-address"
-        placeholder={SAMPLE_EMAIL}
+        {...EMAIL_INPUT_PROPS}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => passwordInput.current?.focus()}

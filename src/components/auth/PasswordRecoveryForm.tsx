@@ -2,8 +2,13 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { AuthInput, AuthScreen, PrimaryButton, SecondaryLink } from '@/components/auth/AuthScreen';
-import { SAMPLE_EMAIL } from '@/components/auth/LoginForm';
+import {
+  AuthInput,
+  AuthScreen,
+  EMAIL_INPUT_PROPS,
+  PrimaryButton,
+  SecondaryLink,
+} from '@/components/auth/AuthScreen';
 import { useFocusOnArrival } from '@/components/auth/useFocusOnArrival';
 import { Logo } from '@/components/Logo';
 import { adjustElementSize } from '@/lib/scaling';
@@ -35,11 +40,7 @@ export function PasswordRecoveryForm() {
         inputRef={emailInput}
         value={email}
         onChangeText={setEmail}
-        autoCapitalize="none"
-        autoComplete="email"
-        textContentType="emailAddress"
-        keyboardType="email-address"
-        placeholder={SAMPLE_EMAIL}
+        {...EMAIL_INPUT_PROPS}
         returnKeyType="done"
         onSubmitEditing={() => void resetPassword()}
       />

@@ -6,10 +6,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'r
 import {
   AgreementRow,
   AuthInput,
+  EMAIL_INPUT_PROPS,
+  PASSWORD_PLACEHOLDER,
   PrimaryButton,
   SecondaryButton,
 } from '@/components/auth/AuthScreen';
-import { PASSWORD_PLACEHOLDER, SAMPLE_EMAIL } from '@/components/auth/LoginForm';
 import { Logo } from '@/components/Logo';
 import { config } from '@/config';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
@@ -106,11 +107,7 @@ export function RegisterForm() {
           inputRef={emailInput}
           value={email}
           onChangeText={setEmail}
-          autoCapitalize="none"
-          autoComplete="email"
-          textContentType="emailAddress"
-          keyboardType="email-address"
-          placeholder={SAMPLE_EMAIL}
+          {...EMAIL_INPUT_PROPS}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => phoneInput.current?.focus()}
