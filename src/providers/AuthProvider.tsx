@@ -19,6 +19,7 @@ import { useAlert, type AlertContextValue } from '@/providers/AlertProvider';
 import { authService, logoutService } from '@/services/account';
 import { MESSAGE_SERVER_DOWN } from '@/services/executor';
 import { deleteSession, getSession } from '@/services/session';
+import { useDriveCounters } from '@/stores/useDriveCounters';
 
 export interface AuthContextValue {
   /** The signed-in user; null while nobody is signed in or the session was refused. */
@@ -67,19 +68,6 @@ function parseUserDetails(text: string): UserDetails | null {
   } catch {
     return null;
   }
-}
-
-interface DriveCounters {
-  totalFreeRides: number | undefined;
-  totalPlannedDrives: number | undefined;
-  refreshDrives(): void;
-}
-
-/** The driver's ride counters, kept fresh from the signed-in user's record. */
-function useDriveCounters(user: UserDetails | null): DriveCounters {
-  // Counting the driver's rides is not built yet: the counters stay unknown until it is.
-  const refreshDrives = useCallback(() => undefined, []);
-  return { totalFreeRides: undefined, totalPlannedDrives: undefined, refreshDrives };
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {

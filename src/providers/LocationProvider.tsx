@@ -69,7 +69,7 @@ export const LocationContext = createContext<LocationContextValue | null>(null);
 
 // `getPosition` never changes. Code that needs only the position reads it from here, so a change
 // of the permission flags does not draw it again.
-const PositionContext = createContext<LocationContextValue['getPosition'] | null>(null);
+export const PositionContext = createContext<LocationContextValue['getPosition'] | null>(null);
 
 type PermissionKind = 'foreground' | 'background';
 

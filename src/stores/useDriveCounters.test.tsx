@@ -1,0 +1,320 @@
+import { renderHook } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { act, renderRouter } from 'expo-router/testing-library';
+import { StrictMode, useEffect } from 'react';
+
+import { DRIVE_COUNT_INTERVAL_MS, useDriveCounters } from './useDriveCounters';
+
+import { drivePageBody, makeDriveEntry } from '@test/driveFixtures';
+import { fakeBackend, type FakeBackend, type SentRequest } from '@test/fakeBackend';
+import { makeUser } from '@test/fixtures';
+
+import { deviceLog } from '@/lib/log';
+import type { UserDetails } from '@/lib/roles';
+import { AlertContext, type AlertContextValue } from '@/providers/AlertProvider';
+import { AuthProvider, useAuth, type AuthContextValue } from '@/providers/AuthProvider';
+import { setSession } from '@/services/session';
+
+const PERIOD = DRIVE_COUNT_INTERVAL_MS;
+const LIST = 'GET /protected/orders';
+
+type Reply = { status: number; body: string } | 'drop';
+
+let backend: FakeBackend;
+/** What the backend counts per status; a reply instead of a number answers with that. */
+let counts: Record<'FREE' | 'PLANNED', number | Reply>;
+/** How long the backend takes to answer a count. */
+let answerDelay: number;
+
+function statusOf(request: SentRequest): string | null {
+  return new URLSearchParams(request.path.split('?')[1] ?? '').get('status');
+}
+
+function countRequests(): (string | null)[] {
+  return backend.requestsTo(LIST).map(statusOf);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  counts = { FREE: 3, PLANNED: 2 };
+  answerDelay = 0;
+  backend = fakeBackend();
+  backend.on(LIST, async (request) => {
+    if (answerDelay > 0) await new Promise((resolve) => setTimeout(resolve, answerDelay));
+    const count = counts[statusOf(request) as 'FREE' | 'PLANNED'];
+    if (typeof count !== 'number') return count;
+    return { status: 200, body: drivePageBody([makeDriveEntry()], 1, count) };
+  });
+  await setSession('tok-1');
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
+
+/** Lets answers and re-renders run without moving the clock. */
+async function settle() {
+  for (let round = 0; round < 4; round += 1) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  await settle();
+}
+
+const driver = (overrides: Partial<UserDetails> = {}) =>
+  makeUser({ roles: [{ name: 'DRIVER' }], ...overrides });
+
+async function open(user: UserDetails | null) {
+  const view = renderHook((props: { user: UserDetails | null }) => useDriveCounters(props.user), {
+    initialProps: { user },
+  });
+  await settle();
+  return {
+    ...view,
+    /** A validation: a new record, equal or not. */
+    async validate(next: UserDetails | null) {
+      view.rerender({ user: next });
+      await settle();
+    },
+  };
+}
+
+describe('who is counted', () => {
+  it.each<{
+    name: string;
+    user: UserDetails | null;
+    requests: string[];
+    free?: number;
+    planned?: number;
+  }>([
+    {
+      name: 'a driver: both counts',
+      user: driver(),
+      requests: ['FREE', 'PLANNED'],
+      free: 3,
+      planned: 2,
+    },
+    {
+      name: 'a fleet manager with the right to see free rides: both counts',
+      user: driver({ fleetManager: true, seeFreeDrives: true }),
+      requests: ['FREE', 'PLANNED'],
+      free: 3,
+      planned: 2,
+    },
+    {
+      name: 'a fleet manager without seeFreeDrives: only planned rides',
+      user: driver({ fleetManager: true, seeFreeDrives: false }),
+      requests: ['PLANNED'],
+      planned: 2,
+    },
+    {
+      name: 'a user whose "DRIVER" role is second: nothing',
+      user: makeUser({ roles: [{ name: 'CUSTOMER' }, { name: 'DRIVER' }] }),
+      requests: [],
+    },
+    { name: 'a client: nothing', user: makeUser(), requests: [] },
+    { name: 'a user without roles: nothing', user: makeUser({ roles: [] }), requests: [] },
+    { name: 'nobody signed in: nothing', user: null, requests: [] },
+  ])('$name', async ({ user, requests, free, planned }) => {
+    const { result } = await open(user);
+
+    // Which counts go out; how often depends on the rule below (an unknown counter is counted
+    // again at each change).
+    expect([...new Set(countRequests())].sort()).toEqual(requests);
+    expect(backend.sent.every((r) => r.path.startsWith('/protected/orders?page=0&size=5&'))).toBe(
+      true,
+    );
+    expect(result.current.totalFreeRides).toBe(free);
+    expect(result.current.totalPlannedDrives).toBe(planned);
+  });
+
+  it('a client: the timer runs and never sends a request', async () => {
+    await open(makeUser({ roles: [{ name: 'PASSENGER' }] }));
+
+    await advance(3 * PERIOD);
+
+    expect(backend.sent).toEqual([]);
+  });
+});
+
+describe('the timer', () => {
+  it('counts once per period, two requests each time', async () => {
+    await open(driver());
+    const first = countRequests().length;
+    expect(first).toBe(2);
+
+    await advance(PERIOD - 1);
+    expect(countRequests()).toHaveLength(first);
+    await advance(1);
+    expect(countRequests()).toHaveLength(first + 2);
+    await advance(PERIOD);
+    expect(countRequests()).toHaveLength(first + 4);
+    expect(countRequests().slice(first).sort()).toEqual(['FREE', 'FREE', 'PLANNED', 'PLANNED']);
+  });
+
+  it('starts the period anew with every validation, without counting known counters at once', async () => {
+    const app = await open(driver());
+    const first = countRequests().length;
+    await advance(PERIOD - 10000);
+
+    await app.validate(driver());
+    expect(countRequests()).toHaveLength(first);
+
+    // The old period would have ended here.
+    await advance(10000);
+    expect(countRequests()).toHaveLength(first);
+    await advance(PERIOD - 10000);
+    expect(countRequests()).toHaveLength(first + 2);
+  });
+
+  it('starts the period anew when a counter changes', async () => {
+    // A slow backend: the new count arrives 10 s into the next period.
+    const app = await open(driver());
+    const first = countRequests().length;
+    answerDelay = 10000;
+    counts.FREE = 4;
+
+    await advance(PERIOD + answerDelay);
+    expect(app.result.current.totalFreeRides).toBe(4);
+    expect(countRequests()).toHaveLength(first + 2);
+
+    // Counted from the change, not from the previous tick.
+    await advance(PERIOD - answerDelay);
+    expect(countRequests()).toHaveLength(first + 2);
+    await advance(answerDelay);
+    expect(countRequests()).toHaveLength(first + 4);
+  });
+
+  it('stops when the user signs out', async () => {
+    const app = await open(driver());
+    const first = countRequests().length;
+
+    await app.validate(null);
+    await advance(3 * PERIOD);
+
+    expect(countRequests()).toHaveLength(first);
+    // The counters keep their values until a driver's counts replace them.
+    expect(app.result.current.totalFreeRides).toBe(3);
+  });
+
+  it('counts a driver with 0 free rides at once after every validation, and holds 0', async () => {
+    counts.FREE = 0;
+    const app = await open(driver());
+    expect(app.result.current.totalFreeRides).toBe(0);
+    const before = countRequests().length;
+
+    await app.validate(driver());
+
+    expect(countRequests().slice(before).sort()).toEqual(['FREE', 'PLANNED']);
+    expect(app.result.current.totalFreeRides).toBe(0);
+  });
+
+  it('counts planned rides of a fleet manager without seeFreeDrives at once after every validation', async () => {
+    const fleetManager = () => driver({ fleetManager: true, seeFreeDrives: false });
+    const app = await open(fleetManager());
+    const before = countRequests().length;
+
+    await app.validate(fleetManager());
+
+    expect(countRequests().slice(before)).toEqual(['PLANNED']);
+    expect(app.result.current.totalFreeRides).toBeUndefined();
+  });
+
+  it('refreshDrives counts now', async () => {
+    const app = await open(driver());
+    const before = countRequests().length;
+
+    act(() => app.result.current.refreshDrives());
+    await settle();
+
+    expect(countRequests().slice(before).sort()).toEqual(['FREE', 'PLANNED']);
+  });
+});
+
+describe('failed counts', () => {
+  it.each<{ name: string; reply: Reply }>([
+    { name: 'an unreachable backend', reply: 'drop' },
+    { name: 'a refused session', reply: { status: 401, body: 'Expired' } },
+    { name: 'a server error', reply: { status: 500, body: 'Database down' } },
+    { name: 'an answer without totalPages', reply: { status: 200, body: '{"objects":[]}' } },
+    {
+      name: 'an answer without totalElements',
+      reply: { status: 200, body: '{"objects":[],"totalPages":1}' },
+    },
+  ])('$name changes nothing and is tried again a period later', async ({ reply }) => {
+    const app = await open(driver());
+    const first = countRequests().length;
+    counts = { FREE: reply, PLANNED: reply };
+
+    await advance(PERIOD);
+
+    expect(countRequests()).toHaveLength(first + 2);
+    expect(app.result.current).toMatchObject({ totalFreeRides: 3, totalPlannedDrives: 2 });
+    expect(deviceLog.error).not.toHaveBeenCalled();
+
+    counts = { FREE: 5, PLANNED: 1 };
+    await advance(PERIOD);
+    expect(app.result.current).toMatchObject({ totalFreeRides: 5, totalPlannedDrives: 1 });
+  });
+
+  it('a first count that fails leaves the counters unknown', async () => {
+    counts = { FREE: 'drop', PLANNED: { status: 401, body: '' } };
+
+    const { result } = await open(driver());
+
+    expect(result.current.totalFreeRides).toBeUndefined();
+    expect(result.current.totalPlannedDrives).toBeUndefined();
+  });
+});
+
+describe('inside the auth state', () => {
+  const alert: AlertContextValue = {
+    showDanger: jest.fn(),
+    showSuccess: jest.fn(),
+    showWarning: jest.fn(),
+  };
+  const probe: { auth: AuthContextValue | null } = { auth: null };
+
+  function Probe() {
+    const auth = useAuth();
+    useEffect(() => {
+      probe.auth = auth;
+    });
+    return null;
+  }
+
+  function Layout() {
+    return (
+      <AlertContext.Provider value={alert}>
+        <AuthProvider>
+          <Probe />
+          <Slot />
+        </AuthProvider>
+      </AlertContext.Provider>
+    );
+  }
+
+  it("carries the driver's counters after the validation, one count per counter", async () => {
+    backend.on('GET /protected/user-details', {
+      status: 200,
+      body: JSON.stringify(driver()),
+    });
+
+    // StrictMode runs every effect twice on mount, as a development build does.
+    renderRouter({ _layout: Layout, index: () => null }, { initialUrl: '/', wrapper: StrictMode });
+    await settle();
+
+    expect(probe.auth).toMatchObject({ totalFreeRides: 3, totalPlannedDrives: 2 });
+    expect(countRequests().sort()).toEqual(['FREE', 'PLANNED']);
+    expect(backend.requestsTo('GET /protected/user-details')).toHaveLength(1);
+    expect(alert.showDanger).not.toHaveBeenCalled();
+  });
+});
