@@ -1,6 +1,11 @@
 import { Slot } from 'expo-router';
 
-// The main frame with its menu wraps every page here.
+import { AppLayout } from '@/components/layout/AppLayout';
+
 export default function PagesLayout() {
-  return <Slot />;
+  return (
+    <AppLayout>
+      <Slot />
+    </AppLayout>
+  );
 }
