@@ -2,11 +2,15 @@ import {
   carColors,
   carInteriors,
   categories,
+  countsFreeRides,
+  firstRoleIs,
   getUserRole,
   getUserRoleCategory,
   getUserRoleFormated,
+  hasRole,
   isJson,
   isRouteAuth,
+  mayOfferFreeRides,
   roles,
   statuses,
 } from './roles';
@@ -24,6 +28,67 @@ describe('getUserRole', () => {
     },
   ])('$name -> $role', ({ list, role }) => {
     expect(getUserRole(list)).toBe(role);
+  });
+});
+
+describe('role questions: any role against the first role', () => {
+  it.each([
+    { name: 'no user', user: null, anyDriver: false, firstDriver: false, firstCustomer: false },
+    {
+      name: 'no roles',
+      user: { roles: [] },
+      anyDriver: false,
+      firstDriver: false,
+      firstCustomer: true,
+    },
+    {
+      name: 'driver first',
+      user: { roles: [{ name: 'DRIVER' }, { name: 'CUSTOMER' }] },
+      anyDriver: true,
+      firstDriver: true,
+      firstCustomer: false,
+    },
+    {
+      name: 'driver second',
+      user: { roles: [{ name: 'CUSTOMER' }, { name: 'DRIVER' }] },
+      anyDriver: true,
+      firstDriver: false,
+      firstCustomer: true,
+    },
+  ])('$name', ({ user, anyDriver, firstDriver, firstCustomer }) => {
+    expect(hasRole(user, 'DRIVER')).toBe(anyDriver);
+    expect(firstRoleIs(user, 'DRIVER')).toBe(firstDriver);
+    expect(firstRoleIs(user, 'CUSTOMER')).toBe(firstCustomer);
+  });
+});
+
+describe('free rides for fleet managers', () => {
+  // The menu entry and the counter ask different questions when the right is not stated.
+  it.each([
+    { name: 'no user', user: null, offered: true, counted: true },
+    { name: 'not a fleet manager', user: { fleetManager: false }, offered: true, counted: true },
+    {
+      name: 'fleet manager with the right',
+      user: { fleetManager: true, seeFreeDrives: true },
+      offered: true,
+      counted: true,
+    },
+    {
+      name: 'fleet manager denied',
+      user: { fleetManager: true, seeFreeDrives: false },
+      offered: false,
+      counted: false,
+    },
+    {
+      name: 'fleet manager, right not stated',
+      user: { fleetManager: true },
+      offered: false,
+      counted: true,
+    },
+  ] as const)('$name', ({ user, offered, counted }) => {
+    const record = user as Parameters<typeof mayOfferFreeRides>[0];
+    expect(mayOfferFreeRides(record)).toBe(offered);
+    expect(countsFreeRides(record)).toBe(counted);
   });
 });
 

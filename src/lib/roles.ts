@@ -72,6 +72,41 @@ export function getUserRole(userRoles: readonly UserRoleEntry[] | null | undefin
   return userRoles[0].name;
 }
 
+// Two different questions are asked of a user's roles, and the app relies on the difference:
+// what a user *is* is their first role (the menu, the counters, the location warnings), while
+// some features follow a role the user holds anywhere in the list (position reports, a
+// driver's ride updates, who may order).
+
+type WithRoles = Pick<UserDetails, 'roles'> | null | undefined;
+
+/** Whether the user holds `role` in any entry of their roles. */
+export function hasRole(user: WithRoles, role: string): boolean {
+  return Array.isArray(user?.roles) && user.roles.some((entry) => entry?.name === role);
+}
+
+/** Whether the user's first role (the role they act in) is `role`. */
+export function firstRoleIs(user: WithRoles, role: string): boolean {
+  return user !== null && user !== undefined && getUserRole(user.roles) === role;
+}
+
+type WithFleetRights = Pick<UserDetails, 'fleetManager' | 'seeFreeDrives'> | null | undefined;
+
+/**
+ * Whether the menu offers free rides: to anyone who is not a fleet manager, and to a fleet
+ * manager who was given the right. A fleet manager whose right is not stated gets no entry.
+ */
+export function mayOfferFreeRides(user: WithFleetRights): boolean {
+  return user?.fleetManager !== true || user.seeFreeDrives === true;
+}
+
+/**
+ * Whether free rides are counted for the user: only a fleet manager explicitly denied them is
+ * left out (a right that is not stated counts).
+ */
+export function countsFreeRides(user: WithFleetRights): boolean {
+  return !(user?.fleetManager === true && user.seeFreeDrives === false);
+}
+
 const SIGN_IN_SEGMENTS = ['login', 'register', 'password_recovery'];
 
 /** Whether the path belongs to the sign-in screens (its first segment decides). */

@@ -17,7 +17,6 @@ import { deviceLog } from '@/lib/log';
 import { getUserRole, isRouteAuth, type UserDetails } from '@/lib/roles';
 import { useAlert, type AlertContextValue } from '@/providers/AlertProvider';
 import { authService, logoutService } from '@/services/account';
-import { MESSAGE_SERVER_DOWN } from '@/services/executor';
 import { deleteSession, getSession } from '@/services/session';
 import { useDriveCounters } from '@/stores/useDriveCounters';
 
@@ -140,7 +139,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         return 'refused';
       }
       const result = await authService(token);
-      if (!result.ok && result.message === MESSAGE_SERVER_DOWN) {
+      if (result.unreachable) {
         // No answer at all is not a refusal: a dropped connection keeps the session and the
         // user's record, and the user stays where they are.
         return 'unreachable';

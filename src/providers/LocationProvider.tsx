@@ -16,7 +16,7 @@ import {
 import { LocationDisclosureModal } from '@/components/LocationDisclosureModal';
 import { directionFrom, type LatLng } from '@/lib/bearing';
 import { deviceLog } from '@/lib/log';
-import type { UserDetails } from '@/lib/roles';
+import { hasRole, type UserDetails } from '@/lib/roles';
 import {
   BACKGROUND_LOCATION_TASK,
   addAppStateListener,
@@ -72,10 +72,6 @@ export const LocationContext = createContext<LocationContextValue | null>(null);
 export const PositionContext = createContext<LocationContextValue['getPosition'] | null>(null);
 
 type PermissionKind = 'foreground' | 'background';
-
-function hasDriverRole(user: UserDetails | null): boolean {
-  return Array.isArray(user?.roles) && user.roles.some((role) => role?.name === 'DRIVER');
-}
 
 function readPermission(kind: PermissionKind): Promise<LocationPermission> {
   return kind === 'foreground' ? getForegroundPermission() : getBackgroundPermission();
@@ -187,7 +183,7 @@ export function LocationProvider({ children }: { children: ReactNode }) {
     setBackgroundAllowed(true);
     if (await hasStartedBackgroundUpdates(BACKGROUND_LOCATION_TASK)) return;
     // The user may have signed out while the phone was asked.
-    if (!hasDriverRole(userRef.current)) return;
+    if (!hasRole(userRef.current, 'DRIVER')) return;
     // The updates run in a foreground service, which Android lets the app start only while it is
     // in the foreground; the return to the foreground starts them.
     if (getAppState() !== 'active') return;
@@ -209,7 +205,7 @@ export function LocationProvider({ children }: { children: ReactNode }) {
       do {
         sync.again = false;
         try {
-          if (hasDriverRole(userRef.current)) {
+          if (hasRole(userRef.current, 'DRIVER')) {
             await startBackgroundUpdate();
           } else {
             await stopBackgroundUpdate();
@@ -255,7 +251,7 @@ export function LocationProvider({ children }: { children: ReactNode }) {
   // The foreground reports. The timer is set up again with every new user record, every close of
   // the dialog and every report (its position is stored), so each report restarts the period.
   useEffect(() => {
-    if (!hasDriverRole(data)) return;
+    if (!hasRole(data, 'DRIVER')) return;
 
     async function report(): Promise<void> {
       const status = await permissionStep('foreground');
@@ -266,7 +262,7 @@ export function LocationProvider({ children }: { children: ReactNode }) {
       }
       setForegroundAllowed(true);
       const position = toLatLng(await getCurrentPosition('navigation'));
-      if (!hasDriverRole(userRef.current)) return;
+      if (!hasRole(userRef.current, 'DRIVER')) return;
       const direction = directionFrom(lastForegroundPosition, position);
       setLastForegroundPosition(position);
       const result = await sendHistoryPointService({ position }, direction);

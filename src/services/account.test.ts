@@ -287,6 +287,7 @@ describe('authFetch', () => {
       ok: false,
       message: MESSAGE_SERVER_DOWN,
       status: 500,
+      unreachable: true,
     });
     expect(deviceLog.error).not.toHaveBeenCalled();
   });

@@ -197,7 +197,12 @@ describe('payment answers', () => {
 
     const result = await call();
 
-    expect(result).toEqual({ ok: false, message, result: [] });
+    expect(result).toEqual({
+      ok: false,
+      message,
+      result: [],
+      ...(reply === 'drop' ? { unreachable: true } : {}),
+    });
   });
 });
 

@@ -242,6 +242,7 @@ describe.each(expectations)('executor of $name', (e) => {
     expect(result.ok).toBe(true);
     expect(result.message).toBe(e.okMessage === 'Ok' ? 'Ok' : body);
     expect(result.status).toBe(expectedStatus(e, 200));
+    expect(result.unreachable).toBeUndefined();
     if (e.field === undefined) return;
     const payload = (result as Record<string, unknown>)[e.field];
     if (e.kind === 'page') {
@@ -275,13 +276,19 @@ describe.each(expectations)('executor of $name', (e) => {
   });
 
   it.each([
+    { status: 400, body: 'Bad input' },
     { status: 401, body: 'token expired' },
-    { status: 500, body: 'Internal error' },
+    { status: 403, body: 'Forbidden' },
     { status: 404, body: 'Not here' },
-  ])('fails on $status with the right message', async (answer) => {
+    { status: 500, body: 'Internal error' },
+    { status: 502, body: '<html>Bad gateway</html>' },
+    { status: 503, body: '' },
+  ])('fails on $status with the right message, as an answer', async (answer) => {
     answerWith(answer);
     const result = await execute(request, true);
     expect(result.ok).toBe(false);
+    // The backend (or something in front of it) answered: not an unreachable backend.
+    expect(result.unreachable).toBeUndefined();
     const mapped = answer.status === 401 && e.unauthorized === 'UNAUTHORIZED';
     expect(result.message).toBe(mapped ? 'UNAUTHORIZED' : answer.body);
     expect(result.status).toBe(expectedStatus(e, answer.status));
@@ -294,8 +301,17 @@ describe.each(expectations)('executor of $name', (e) => {
   it('turns a transport failure into the server-down message', async () => {
     answerWith('transport failure');
     const result = await execute(request, true);
-    expect(result).toMatchObject({ ok: false, message: MESSAGE_SERVER_DOWN });
+    expect(result).toMatchObject({ ok: false, message: MESSAGE_SERVER_DOWN, unreachable: true });
     expect(result.status).toBe(expectedStatus(e, undefined));
+  });
+
+  it('flags a connection dropped while the body arrives as unreachable', async () => {
+    jest.spyOn(global, 'fetch').mockResolvedValue({
+      status: 200,
+      text: () => Promise.reject(new TypeError('connection reset')),
+    } as unknown as Response);
+    const result = await execute(request, true);
+    expect(result).toMatchObject({ ok: false, message: MESSAGE_SERVER_DOWN, unreachable: true });
   });
 
   if (e.kind === 'json' || e.kind === 'page') {
@@ -303,6 +319,8 @@ describe.each(expectations)('executor of $name', (e) => {
       answerWith({ status: 200, body: '<html>gateway</html>' });
       const result = await execute(request, true);
       expect(result).toMatchObject({ ok: false, message: MESSAGE_SERVER_DOWN });
+      // It was answered, only not readably.
+      expect(result.unreachable).toBeUndefined();
     });
   }
 });
@@ -380,6 +398,7 @@ describe('executor particulars', () => {
         ok: false,
         message: MESSAGE_SERVER_DOWN,
         status: 500,
+        unreachable: true,
       });
     } finally {
       jest.useRealTimers();

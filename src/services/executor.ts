@@ -16,6 +16,12 @@ export interface FetchResultBase {
   status?: number;
   totalPages?: number;
   totalElements?: number;
+  /**
+   * Set (and only then present) when no answer arrived at all: no connection, a timeout, or a
+   * connection dropped before the whole answer came. Callers decide on this flag, never on the
+   * message text.
+   */
+  unreachable?: true;
 }
 
 export type FetchResult<Field extends string = never, Payload = never> = FetchResultBase & {
@@ -164,10 +170,23 @@ export function createExecutor<Field extends string = never, Payload = never>(
     return filled;
   }
 
+  function serverDown(reached: boolean): FetchResultBase {
+    const failure: FetchResultBase = { ok: false, message: MESSAGE_SERVER_DOWN };
+    if (!reached) failure.unreachable = true;
+    return withEmptyPayload(withStatus(failure, undefined));
+  }
+
   return async (request, withPayload = false) => {
+    let answer: { status: number; text: string };
+    try {
+      answer = await send(request);
+    } catch {
+      // No connection, a timeout or a dropped connection: not logged.
+      return serverDown(false) as FetchResult<Field, Payload>;
+    }
+    const { status, text } = answer;
     let result: FetchResultBase;
     try {
-      const { status, text } = await send(request);
       if (settings.successStatuses.includes(status)) {
         result = success(text, status, withPayload);
       } else {
@@ -183,8 +202,8 @@ export function createExecutor<Field extends string = never, Payload = never>(
             : withEmptyPayload(result);
       }
     } catch {
-      // No connection, a timeout, an unreadable body or one that is not JSON: not logged.
-      result = withEmptyPayload(withStatus({ ok: false, message: MESSAGE_SERVER_DOWN }, undefined));
+      // A success whose body should be JSON and is not: answered, but unreadable. Not logged.
+      result = serverDown(true);
     }
     return result as FetchResult<Field, Payload>;
   };

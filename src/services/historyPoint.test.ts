@@ -68,7 +68,13 @@ describe('sendHistoryPointService', () => {
 
     const result = await sendHistoryPointService({ position: { lat: 1, lng: 2 } }, 10);
 
-    expect(result).toEqual({ ok: false, message, pasangers: [], totalPages: -1 });
+    expect(result).toEqual({
+      ok: false,
+      message,
+      pasangers: [],
+      totalPages: -1,
+      ...(reply === 'drop' ? { unreachable: true } : {}),
+    });
     expect(result).not.toHaveProperty('status');
   });
 });

@@ -83,7 +83,12 @@ describe.each(services)('$name', ({ name, service, path }) => {
 
     const result = await service(TOKEN);
 
-    expect(result).toEqual({ ok: false, message, data: [] });
+    expect(result).toEqual({
+      ok: false,
+      message,
+      data: [],
+      ...(reply === 'drop' ? { unreachable: true } : {}),
+    });
     expect(result).not.toHaveProperty('status');
   });
 });

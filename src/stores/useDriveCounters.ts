@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { readDrivePage, type DriveFilter } from '@/lib/drives';
-import type { UserDetails } from '@/lib/roles';
+import { countsFreeRides, firstRoleIs, type UserDetails } from '@/lib/roles';
 import { fetchAllDrivesService } from '@/services/drives';
 
 export const DRIVE_COUNT_INTERVAL_MS = 30000;
@@ -30,15 +30,6 @@ async function countDrives(filter: DriveFilter): Promise<number | undefined> {
   return typeof count === 'number' ? count : undefined;
 }
 
-function firstRoleIsDriver(user: UserDetails): boolean {
-  return Array.isArray(user.roles) && user.roles[0]?.name === 'DRIVER';
-}
-
-/** A fleet manager sees free rides only with the right to. */
-function seesFreeDrives(user: UserDetails): boolean {
-  return !(user.fleetManager === true && user.seeFreeDrives === false);
-}
-
 /**
  * The counters of the signed-in user. They count only for a user whose role is "DRIVER"; for
  * everyone else the timer runs and counts nothing. The counters are never cleared: after sign-out
@@ -51,8 +42,8 @@ export function useDriveCounters(user: UserDetails | null): DriveCounters {
   // Both counts run side by side. A count that comes back after the next validation still sets
   // its counter.
   const refreshDrives = useCallback(() => {
-    if (!user || !firstRoleIsDriver(user)) return;
-    if (seesFreeDrives(user)) {
+    if (!user || !firstRoleIs(user, 'DRIVER')) return;
+    if (countsFreeRides(user)) {
       void countDrives(FREE_DRIVES).then((count) => {
         if (count !== undefined) setTotalFreeRides(count);
       });

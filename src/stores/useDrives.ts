@@ -12,7 +12,7 @@ import {
   type DriveFilter,
   type DriveOrder,
 } from '@/lib/drives';
-import type { UserDetails } from '@/lib/roles';
+import { hasRole, type UserDetails } from '@/lib/roles';
 import { useAlert } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
@@ -86,10 +86,6 @@ interface StoreEnvironment {
   showSuccess(title: string, description: string): void;
   getTranslation(key: TextKey): string;
   getPosition: LocationContextValue['getPosition'] | undefined;
-}
-
-function isDriver(user: UserDetails | null): boolean {
-  return Array.isArray(user?.roles) && user.roles.some((role) => role?.name === 'DRIVER');
 }
 
 /**
@@ -312,7 +308,7 @@ export function useDrives(
       // Asked anew for every update: the backend learns where the driver was at this change.
       let position: LatLng | undefined;
       const { user, getPosition: readPosition } = environmentRef.current;
-      if (readPosition && isDriver(user)) {
+      if (readPosition && hasRole(user, 'DRIVER')) {
         try {
           position = (await readPosition())?.position;
         } catch {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { frameColors } from './frameColors';
 
-import { getUserRole, type UserDetails } from '@/lib/roles';
+import { getUserRole, hasRole, mayOfferFreeRides, type UserDetails } from '@/lib/roles';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { useAuth } from '@/providers/AuthProvider';
@@ -33,10 +33,6 @@ export interface MenuEntry {
  * also marks the press event so).
  */
 export type LinkGuard = (event: GestureResponderEvent, destination: string) => boolean;
-
-function hasRole(user: UserDetails | null, role: string): boolean {
-  return Array.isArray(user?.roles) && user.roles.some((entry) => entry?.name === role);
-}
 
 export function clientMenu(user: UserDetails | null): MenuEntry[] {
   const entries: (MenuEntry | null)[] = [
@@ -81,10 +77,9 @@ export function driverMenu(
   totalPlannedDrives: number | undefined,
 ): MenuEntry[] {
   // A fleet manager hands the free rides to the fleet, unless allowed to take them too.
-  const seesFreeRides = user?.fleetManager !== true || user.seeFreeDrives === true;
   const entries: (MenuEntry | null)[] = [
     { label: 'layout.default.home', icon: 'home', href: '/', highlightedOn: ['/'], guarded: false },
-    seesFreeRides
+    mayOfferFreeRides(user)
       ? {
           label: 'layout.default.offers',
           icon: 'tray-full',

@@ -1,4 +1,4 @@
-import { getUserRole, type UserDetails } from '@/lib/roles';
+import { firstRoleIs, type UserDetails } from '@/lib/roles';
 import type { TextKey } from '@/text';
 
 export type ProblemSeverity = 'high' | 'medium';
@@ -29,7 +29,7 @@ export function locationProblems(
   getTranslation: (key: TextKey) => string,
   solve: () => void | Promise<void>,
 ): ProblemEntry[] {
-  if (!user || getUserRole(user.roles) !== 'DRIVER') return [];
+  if (!firstRoleIs(user, 'DRIVER')) return [];
   const problems: ProblemEntry[] = [];
   if (!flags.isBackgroundLocationAllowed) {
     problems.push({
