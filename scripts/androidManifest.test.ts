@@ -6,7 +6,16 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
-const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-e2e', '.expo']);
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'dist-e2e',
+  'dist-android',
+  '.expo',
+]);
 
 // A stand-in Firebase config: the real one is a build setting and never committed.
 const googleServices = {
