@@ -136,7 +136,7 @@ function serve(exportDir: string): Promise<Server> {
       'Content-Type': TYPES[type] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     };
-    let body = readFileSync(file);
+    let body: Buffer = readFileSync(file);
     if (COMPRESSED.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding']))) {
       const packed = gzipped.get(file) ?? gzipSync(body);
       gzipped.set(file, packed);
