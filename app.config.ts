@@ -14,6 +14,25 @@ const googleServicesFile = existsSync(googleServicesPath) ? googleServicesPath :
 
 const NOTIFICATION_COLOR = '#3655a1';
 
+/**
+ * The eleven faces of the app's texts, embedded in the Android build so that the phone has them
+ * before the first screen and loads none at start. Android registers a face from the app's font
+ * assets under its file name, and each file is named after its family ("Roboto_300Light").
+ */
+export const EMBEDDED_FONT_FILES = [
+  'roboto/300Light/Roboto_300Light',
+  'roboto/400Regular/Roboto_400Regular',
+  'roboto/500Medium/Roboto_500Medium',
+  'roboto/700Bold/Roboto_700Bold',
+  'roboto/500Medium_Italic/Roboto_500Medium_Italic',
+  'roboto/700Bold_Italic/Roboto_700Bold_Italic',
+  'poppins/300Light/Poppins_300Light',
+  'poppins/400Regular/Poppins_400Regular',
+  'poppins/500Medium/Poppins_500Medium',
+  'poppins/600SemiBold/Poppins_600SemiBold',
+  'poppins/700Bold/Poppins_700Bold',
+].map((face) => `./node_modules/@expo-google-fonts/${face}.ttf`);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Rydenta',
@@ -49,7 +68,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['expo-router', { root: './src/routes' }],
-    'expo-font',
+    ['expo-font', { android: { fonts: EMBEDDED_FONT_FILES } }],
     'expo-secure-store',
     [
       'expo-location',

@@ -6,6 +6,8 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      // Exported builds of the browser flows and the phone check.
+      'dist-*/*',
       'node_modules/*',
       '.expo/*',
       'android/*',

@@ -1,10 +1,26 @@
 // A signed-in driver's phone reports its position; the client's driver pin follows it.
-import { expect, test } from '@playwright/test';
+// The page runs on Playwright's clock: each 30 s report period passes in a moment.
+import { expect, test, type Page } from '@playwright/test';
 
 import { accounts, DEMO_PASSWORD, requestsTo, resetStandIn, signIn } from './support';
 
 // Ride 110 of the demo data: the demo driver is driving the demo client right now.
 const RIDE_ID = 110;
+const REPORT_PERIOD_MS = 30000;
+// The browser hands back a reading up to this old as the current position; its age is counted in
+// real time, which the page's clock does not move.
+const READING_MAX_AGE_MS = 5000;
+
+/** Moves the page's clock on by one report period and waits for the report it sends. */
+async function nextReport(page: Page): Promise<void> {
+  const answered = page.waitForResponse(
+    (response) =>
+      new URL(response.url()).pathname === '/rydenta-backend/protected/history-point' &&
+      response.request().method() === 'POST',
+  );
+  await page.clock.runFor(REPORT_PERIOD_MS);
+  await answered;
+}
 
 test.use({
   geolocation: { latitude: 50.0875, longitude: 14.4213 },
@@ -20,7 +36,6 @@ test('a driver reports the position and the ride pin follows it', async ({
   context,
   request,
 }) => {
-  test.setTimeout(120000);
   const login = await request.post('/rydenta-backend/public/login', {
     data: { email: accounts.client, password: DEMO_PASSWORD },
   });
@@ -32,9 +47,13 @@ test('a driver reports the position and the ride pin follows it', async ({
     return answer.ok() ? ((await answer.json()) as { latitude: number; longitude: number }) : null;
   };
 
+  await page.clock.install();
   await signIn(page, accounts.driver);
+  // From here on no timer of the page fires unless the test moves the clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const reports = () => requestsTo(request, 'POST', '/protected/history-point');
-  await expect.poll(async () => (await reports()).length, { timeout: 45000 }).toBeGreaterThan(0);
+  await nextReport(page);
+  expect(await reports()).toHaveLength(1);
   const [first] = await reports();
   expect(first.authorization).toBe('bearer');
   expect(JSON.parse(first.body ?? '{}')).toEqual({
@@ -45,7 +64,9 @@ test('a driver reports the position and the ride pin follows it', async ({
 
   // The driver moves east along the street.
   await context.setGeolocation({ latitude: 50.0875, longitude: 14.4313 });
-  await expect.poll(async () => (await reports()).length, { timeout: 45000 }).toBeGreaterThan(1);
+  await page.waitForTimeout(READING_MAX_AGE_MS + 500);
+  await nextReport(page);
+  expect(await reports()).toHaveLength(2);
   const second = JSON.parse((await reports())[1].body ?? '{}') as {
     position: { lat: number; lng: number };
     direction: number;

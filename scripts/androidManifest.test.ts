@@ -1,12 +1,29 @@
 // Generates the Android project from the app config in a scratch copy of the repository and reads
 // the manifest the phone build would ship with.
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
 const root = resolve(__dirname, '..');
-const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-e2e', '.expo']);
+const skipped = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'dist-e2e',
+  'dist-android',
+  '.expo',
+]);
 
 // A stand-in Firebase config: the real one is a build setting and never committed.
 const googleServices = {
@@ -95,5 +112,28 @@ describe('the Android manifest', () => {
 
   it('opens links of the app scheme', () => {
     expect(manifest).toContain('<data android:scheme="rydenta"/>');
+  });
+});
+
+describe('the Android app bundle', () => {
+  // The phone registers an embedded face under its file name; these are the family names every
+  // text style uses.
+  it('embeds the eleven faces under their family names', () => {
+    const fonts = readdirSync(join(scratch, 'android/app/src/main/assets/fonts'));
+    expect(fonts.sort()).toEqual(
+      [
+        'Poppins_300Light',
+        'Poppins_400Regular',
+        'Poppins_500Medium',
+        'Poppins_600SemiBold',
+        'Poppins_700Bold',
+        'Roboto_300Light',
+        'Roboto_400Regular',
+        'Roboto_500Medium',
+        'Roboto_500Medium_Italic',
+        'Roboto_700Bold',
+        'Roboto_700Bold_Italic',
+      ].map((family) => `${family}.ttf`),
+    );
   });
 });

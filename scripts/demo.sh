@@ -14,6 +14,7 @@ fi
 echo "Building the web app for http://127.0.0.1:${PORT} ..."
 EXPO_OFFLINE=1 EXPO_PUBLIC_API_URL="http://127.0.0.1:${PORT}/rydenta-backend" \
   npx expo export -p web --clear --output-dir dist >/dev/null
+npx tsx scripts/preloadFonts.ts dist >/dev/null
 
 echo "Open http://127.0.0.1:${PORT}/ in a browser."
 exec npx tsx server/main.ts --port "$PORT" --static dist

@@ -10,6 +10,9 @@ import { useDeepLinks } from '@/stores/useDeepLinks';
 
 export default function RootLayout() {
   useDeepLinks();
+  // The phone build has the faces embedded (app.config.ts), so they count as loaded from the first
+  // render and none is read at start. The web build loads them here; its page has the browser
+  // fetch them along with the script.
   const [fontsLoaded, fontError] = useFonts(fontFaces);
 
   // A face that fails to load is not reported: the app is drawn with what the phone has.
