@@ -35,21 +35,11 @@ import type { UserDetails } from '@/lib/roles';
 import type { DevicePosition } from '@/platform/location';
 import { AuthContext, type AuthContextValue } from '@/providers/AuthProvider';
 import { LanguageProvider } from '@/providers/LanguageProvider';
+import type { reportBackgroundLocations } from '@/services/positionReport';
 import { getData, setData, setSession } from '@/services/session';
 
 jest.mock('@/platform/location', () => require('@test/mocks/location'));
 
-// The background task, as the phone's task runner holds it.
-const mockDefinedTasks = new Map<
-  string,
-  (body: { data: unknown; error: null }) => Promise<unknown>
->();
-jest.mock('expo-task-manager', () => ({
-  defineTask: (
-    name: string,
-    executor: (body: { data: unknown; error: null }) => Promise<unknown>,
-  ) => mockDefinedTasks.set(name, executor),
-}));
 jest.mock('@/platform/device', () => ({ getPhoneLocale: () => 'en-US' }));
 
 const PERIOD = 30000;
@@ -289,17 +279,16 @@ describe('a driver with location access', () => {
   });
 
   it('keeps its previous position apart from the background task', async () => {
+    // The background task's report, as a new app process loads it.
+    let reportBackground: typeof reportBackgroundLocations | undefined;
     jest.isolateModules(() => {
-      require('@/platform/location/backgroundTask');
+      ({ reportBackgroundLocations: reportBackground } = require('@/services/positionReport'));
     });
-    const backgroundTask = mockDefinedTasks.get(BACKGROUND_LOCATION_TASK);
-    if (!backgroundTask) throw new Error('the background task was not defined');
+    if (!reportBackground) throw new Error('the background report did not load');
+    const backgroundReport = reportBackground;
     const deliver = (latitude: number, longitude: number) =>
       act(async () => {
-        await backgroundTask({
-          data: { locations: [{ coords: { latitude, longitude }, timestamp: 0 }] },
-          error: null,
-        });
+        await backgroundReport({ error: null, positions: [{ latitude, longitude }] });
       });
     grantEverything();
     locationDouble.setReadings(PRAGUE, NORTH_OF_PRAGUE);
