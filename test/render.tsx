@@ -166,6 +166,10 @@ export interface AppSetup {
   /** The stored session's token of a signed-in user. */
   token?: string;
   location?: LocationSetup;
+  /**
+   * The app's language: the phone's locale, and the `language` of a user record given as a value
+   * (a record given as a function keeps its own).
+   */
   language?: Language;
 }
 
@@ -180,13 +184,15 @@ export async function renderInApp({
   setLocation(location);
   if (language) deviceDouble.setLocale(PHONE_LOCALE[language]);
   if (user) {
-    const record = typeof user === 'function' ? user : () => user;
-    const withLanguage = (): UserDetails =>
-      language ? { ...record(), language: LANGUAGE_CODE[language] } : record();
+    // A record given as a function is the test's own, answered as it stands at each request.
+    const record =
+      typeof user === 'function'
+        ? user
+        : () => (language ? { ...user, language: LANGUAGE_CODE[language] } : user);
     await setSession(token);
     backend.on('GET /protected/user-details', () => ({
       status: 200,
-      body: JSON.stringify(withLanguage()),
+      body: JSON.stringify(record()),
     }));
   }
   const view = renderRouter('./src/routes', { initialUrl: path });
