@@ -1,29 +1,40 @@
-// Shared scaffolding of the app's jest tests.
+// Shared scaffolding of the app's jest tests. Device doubles (location, push, the phone's locale,
+// storage) are set up for every test in test/setup.ts; records come from test/fixtures.ts.
 //
 // - `renderInApp({ backend, user, path, location, language })` draws the whole app as the phone
 //   does: the root layout with its real provider stack and the router at `path`. `user` is the
 //   record the backend's user-details request answers (a function when the test changes it, as a
 //   saved profile does); without a user nobody is signed in. `location` sets the location double
-//   (by default the phone has refused location access for good, so no dialog and no reports),
-//   `language` the app's language (the user's record for a signed-in user, else the phone's
-//   locale). It resolves once the first screen has settled:
+//   (by default the phone has refused location access for good, so no dialog and no reports);
+//   `language` sets the phone's locale and the language of a user record given as a value. Like
+//   the router's own test renderer it switches jest to fake timers. It resolves once the first
+//   screen has settled. A later screen test reads:
 //
-//     const backend = fakeBackend();
-//     await renderInApp({ backend, user: makeUser({ roles: [{ name: 'DRIVER' }] }), path: '/drives' });
-//     fireEvent.press(screen.getByRole('link', { name: 'Home' }));
-//     await settle();
+//     let backend: FakeBackend;
+//     beforeEach(() => (backend = fakeBackend()));
+//     afterEach(() => backend.restore());
 //
-// - `fakeAuth(user)` is an auth state value with jest functions, for a store or provider test that
-//   needs only the signed-in user; `fakeAlerts()` records alerts instead of drawing banners; and
-//   `<AppProviders auth={...}>` puts the app's providers from the language inwards under them
-//   (with `withLocation` the location provider too), as the provider stack does:
+//     it('...', async () => {
+//       backend.on('GET /protected/orders', { status: 200, body: drivePageBody([], 0) });
+//       await renderInApp({ backend, user: makeUser({ roles: [{ name: 'DRIVER' }] }), path: '/' });
+//       fireEvent.press(screen.getByRole('link', { name: 'Offers' }));
+//       await settle();
+//       expect(screen).toHavePathname('/offers/free');
+//     });
+//
+// - `fakeAuth(user)` is an auth state value whose operations are jest functions, for a store or
+//   provider test that needs only the signed-in user; `fakeAlerts()` records alerts instead of
+//   drawing banners; `<AppProviders auth={...}>` puts the app's providers from the language
+//   inwards under them (with `withLocation` the location provider too), in the stack's order, and
+//   `providersFor(...)` gives the same as a `wrapper`:
 //
 //     const auth = fakeAuth(makeUser());
+//     const alerts = fakeAlerts();
 //     renderHook(() => useEditAuth(auth.data), { wrapper: providersFor({ auth, alerts }) });
 //
 // - `settle()` lets pending promises, storage operations, answers of the fake backend and the
-//   re-renders they cause run, with fake timers or real ones; `advance(ms)` moves fake timers on
-//   and then settles.
+//   re-renders they cause run, with fake timers or real ones, without moving time; `advance(ms)`
+//   moves fake timers on by `ms` and then settles.
 import { act } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';

@@ -1,12 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import {
-  chooseLanguage,
-  toLanguage,
-  translate,
-  useLanguage,
-} from './LanguageProvider';
+import { chooseLanguage, toLanguage, translate, useLanguage } from './LanguageProvider';
 
 import { makeUser } from '@test/fixtures';
 import { AppProviders, fakeAuth } from '@test/render';
