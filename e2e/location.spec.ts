@@ -20,7 +20,8 @@ test('a driver reports the position and the ride pin follows it', async ({
   context,
   request,
 }) => {
-  test.setTimeout(120000);
+  // The page's timers run on Playwright's clock: each 30 s period is run through at once.
+  await page.clock.install();
   const login = await request.post('/rydenta-backend/public/login', {
     data: { email: accounts.client, password: DEMO_PASSWORD },
   });
@@ -34,7 +35,9 @@ test('a driver reports the position and the ride pin follows it', async ({
 
   await signIn(page, accounts.driver);
   const reports = () => requestsTo(request, 'POST', '/protected/history-point');
-  await expect.poll(async () => (await reports()).length, { timeout: 45000 }).toBeGreaterThan(0);
+  expect(await reports()).toHaveLength(0);
+  await page.clock.runFor(30000);
+  await expect.poll(async () => (await reports()).length).toBe(1);
   const [first] = await reports();
   expect(first.authorization).toBe('bearer');
   expect(JSON.parse(first.body ?? '{}')).toEqual({
@@ -45,7 +48,11 @@ test('a driver reports the position and the ride pin follows it', async ({
 
   // The driver moves east along the street.
   await context.setGeolocation({ latitude: 50.0875, longitude: 14.4313 });
-  await expect.poll(async () => (await reports()).length, { timeout: 45000 }).toBeGreaterThan(1);
+  // The app accepts a reading the browser took up to 5 s before; the browser measures that age in
+  // real time, which the page's clock does not move.
+  await page.waitForTimeout(5500);
+  await page.clock.runFor(30000);
+  await expect.poll(async () => (await reports()).length).toBe(2);
   const second = JSON.parse((await reports())[1].body ?? '{}') as {
     position: { lat: number; lng: number };
     direction: number;
