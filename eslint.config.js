@@ -25,6 +25,30 @@ module.exports = defineConfig([
     },
   },
   {
+    // The platform layer is a leaf: it binds device libraries and hands their results up, and
+    // knows nothing of the app's requests, state or screens.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/services/*',
+                '@/stores/*',
+                '@/providers/*',
+                '@/components/*',
+                '@/routes/*',
+              ],
+              message: 'The platform layer must not depend on the app; pass a handler in instead.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Module factories of jest.mock must load their module with require().
     files: ['test/**/*.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: {

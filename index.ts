@@ -1,5 +1,12 @@
-// The app's own entry: handlers that must exist before the first screen are registered here,
-// then the router takes over.
-import '@/platform/location/backgroundTask';
+// The app's own entry: handlers that must exist before the first screen are set here, while the
+// bundle loads, then the router takes over. The phone's task runner looks the background location
+// task up by name whenever it wakes it, also in a process started without any screen.
+import { defineBackgroundLocationTask } from '@/platform/location/backgroundTask';
 import '@/platform/push/backgroundHandler';
-import 'expo-router/entry';
+import { reportBackgroundLocations } from '@/services/positionReport';
+
+defineBackgroundLocationTask(reportBackgroundLocations);
+
+// Loaded last, once the line above has run: an import would be evaluated before it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo-router/entry');

@@ -1,6 +1,7 @@
 // Test doubles of the device, shared by every jest test.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deviceDouble } from './mocks/device';
 import { locationDouble } from './mocks/location';
 import { pushDouble } from './mocks/push';
 import { secureStoreMemory } from './secureStoreMemory';
@@ -28,12 +29,16 @@ jest.mock('@/platform/push', () => require('@test/mocks/push').pushModule);
 // So is the location service; by default the phone has refused location access.
 jest.mock('@/platform/location', () => require('@test/mocks/location'));
 
+// The phone's locale, read by the language choice.
+jest.mock('@/platform/device', () => require('@test/mocks/device'));
+
 // The device log is silent in tests; tests that care read the calls.
 jest.mock('@/lib/log', () => ({ deviceLog: { info: jest.fn(), error: jest.fn() } }));
 
 beforeEach(async () => {
   pushDouble.reset();
   locationDouble.reset();
+  deviceDouble.reset();
   secureStoreMemory.clear();
   await AsyncStorage.clear();
 });

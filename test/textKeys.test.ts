@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'fs';
 import { join, relative } from 'path';
 
+import { isEnglishOnly } from '@test/englishOnlyKeys';
+
 import { catalogue, findText, LANGUAGES } from '@/text';
 
 // Every text key the app's source uses must exist in both languages, or the user would see an
@@ -9,14 +11,6 @@ import { catalogue, findText, LANGUAGES } from '@/text';
 
 const SRC = join(__dirname, '..', 'src');
 const TEXT_DIR = join(SRC, 'text');
-
-// Keys that exist only in English, by design.
-const ENGLISH_ONLY = new Set([
-  'components.drive.done',
-  'components.drive.free',
-  'components.drive.unconfirmed',
-  'hooks.messages.passwords_dont_match',
-]);
 
 const NAMESPACE = '(?:layout\\.default|app|hooks\\.messages|components|utils\\.data)\\.';
 
@@ -125,7 +119,7 @@ describe('text keys used by the app', () => {
   it('exist in both languages', () => {
     const problems = scan(findKeyUses).flatMap(({ text, file, line }) => {
       const missing = LANGUAGES.filter((language) => findText(language, text) === undefined);
-      const allowed = ENGLISH_ONLY.has(text)
+      const allowed = isEnglishOnly(text)
         ? missing.filter((language) => language !== 'cz')
         : missing;
       return allowed.length > 0

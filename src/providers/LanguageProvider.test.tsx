@@ -1,36 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import {
-  chooseLanguage,
-  LanguageProvider,
-  toLanguage,
-  translate,
-  useLanguage,
-} from './LanguageProvider';
+import { chooseLanguage, toLanguage, translate, useLanguage } from './LanguageProvider';
 
 import { makeUser } from '@test/fixtures';
+import { AppProviders, fakeAuth } from '@test/render';
 
 import { deviceLog } from '@/lib/log';
 import type { UserDetails } from '@/lib/roles';
 import { getPhoneLocale } from '@/platform/device';
-import { AuthContext, type AuthContextValue } from '@/providers/AuthProvider';
 import type { TextKey } from '@/text';
-
-jest.mock('@/platform/device', () => ({ getPhoneLocale: jest.fn(() => 'en-US') }));
-
-function authValue(data: UserDetails | null): AuthContextValue {
-  return {
-    data,
-    loading: false,
-    totalFreeRides: undefined,
-    totalPlannedDrives: undefined,
-    changeAuthData: jest.fn(),
-    signOut: jest.fn(),
-    refreshDrives: jest.fn(),
-    refreshData: jest.fn(),
-  };
-}
 
 function Probe() {
   const { getTranslation, setLanguage, getLanguage } = useLanguage();
@@ -49,21 +28,17 @@ function Probe() {
 
 function renderWith(data: UserDetails | null) {
   const view = render(
-    <AuthContext.Provider value={authValue(data)}>
-      <LanguageProvider>
-        <Probe />
-      </LanguageProvider>
-    </AuthContext.Provider>,
+    <AppProviders auth={fakeAuth(data)}>
+      <Probe />
+    </AppProviders>,
   );
   return {
     ...view,
     signIn(next: UserDetails | null) {
       view.rerender(
-        <AuthContext.Provider value={authValue(next)}>
-          <LanguageProvider>
-            <Probe />
-          </LanguageProvider>
-        </AuthContext.Provider>,
+        <AppProviders auth={fakeAuth(next)}>
+          <Probe />
+        </AppProviders>,
       );
     },
   };

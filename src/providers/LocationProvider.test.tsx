@@ -5,7 +5,6 @@ import { Modal } from 'react-native';
 import {
   BACKGROUND_UPDATE_OPTIONS,
   DISCLOSURE_KEY,
-  LocationProvider,
   useGetPosition,
   useLocation,
   type LocationContextValue,
@@ -28,29 +27,14 @@ import {
   startBackgroundUpdates,
   stopBackgroundUpdates,
 } from '@test/mocks/location';
+import { AppProviders, advance, fakeAuth, settle } from '@test/render';
 
 import { computeBearing } from '@/lib/bearing';
 import { deviceLog } from '@/lib/log';
 import type { UserDetails } from '@/lib/roles';
 import type { DevicePosition } from '@/platform/location';
-import { AuthContext, type AuthContextValue } from '@/providers/AuthProvider';
-import { LanguageProvider } from '@/providers/LanguageProvider';
+import type { reportBackgroundLocations } from '@/services/positionReport';
 import { getData, setData, setSession } from '@/services/session';
-
-jest.mock('@/platform/location', () => require('@test/mocks/location'));
-
-// The background task, as the phone's task runner holds it.
-const mockDefinedTasks = new Map<
-  string,
-  (body: { data: unknown; error: null }) => Promise<unknown>
->();
-jest.mock('expo-task-manager', () => ({
-  defineTask: (
-    name: string,
-    executor: (body: { data: unknown; error: null }) => Promise<unknown>,
-  ) => mockDefinedTasks.set(name, executor),
-}));
-jest.mock('@/platform/device', () => ({ getPhoneLocale: () => 'en-US' }));
 
 const PERIOD = 30000;
 
@@ -62,19 +46,6 @@ const NORTH_OF_PRAGUE: DevicePosition = { latitude: 50.0855, longitude: 14.4378 
 const EAST_OF_PRAGUE: DevicePosition = { latitude: 50.0855, longitude: 14.4478 };
 
 const DISCLOSURE_HEADLINE = 'Background Location permition required';
-
-function authValue(data: UserDetails | null): AuthContextValue {
-  return {
-    data,
-    loading: false,
-    totalFreeRides: undefined,
-    totalPlannedDrives: undefined,
-    changeAuthData: jest.fn(),
-    signOut: jest.fn(),
-    refreshDrives: jest.fn(),
-    refreshData: jest.fn(),
-  };
-}
 
 /** The latest context value, and the background flag of every value the app was drawn with. */
 const probe: { location: LocationContextValue | null; backgroundFlags: boolean[] } = {
@@ -93,30 +64,10 @@ function Probe() {
 
 function tree(user: UserDetails | null) {
   return (
-    <AuthContext.Provider value={authValue(user)}>
-      <LanguageProvider>
-        <LocationProvider>
-          <Probe />
-        </LocationProvider>
-      </LanguageProvider>
-    </AuthContext.Provider>
+    <AppProviders auth={fakeAuth(user)} withLocation>
+      <Probe />
+    </AppProviders>
   );
-}
-
-/** Lets pending storage operations, phone answers, requests and re-renders run. */
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await settle();
 }
 
 async function open(user: UserDetails | null) {
@@ -154,7 +105,6 @@ function logged(...line: unknown[]) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  locationDouble.reset();
   probe.location = null;
   probe.backgroundFlags = [];
   backend = fakeBackend();
@@ -289,17 +239,16 @@ describe('a driver with location access', () => {
   });
 
   it('keeps its previous position apart from the background task', async () => {
+    // The background task's report, as a new app process loads it.
+    let reportBackground: typeof reportBackgroundLocations | undefined;
     jest.isolateModules(() => {
-      require('@/platform/location/backgroundTask');
+      ({ reportBackgroundLocations: reportBackground } = require('@/services/positionReport'));
     });
-    const backgroundTask = mockDefinedTasks.get(BACKGROUND_LOCATION_TASK);
-    if (!backgroundTask) throw new Error('the background task was not defined');
+    if (!reportBackground) throw new Error('the background report did not load');
+    const backgroundReport = reportBackground;
     const deliver = (latitude: number, longitude: number) =>
       act(async () => {
-        await backgroundTask({
-          data: { locations: [{ coords: { latitude, longitude }, timestamp: 0 }] },
-          error: null,
-        });
+        await backgroundReport({ error: null, positions: [{ latitude, longitude }] });
       });
     grantEverything();
     locationDouble.setReadings(PRAGUE, NORTH_OF_PRAGUE);
@@ -714,14 +663,10 @@ describe('the contexts', () => {
     }
 
     render(
-      <AuthContext.Provider value={authValue(client())}>
-        <LanguageProvider>
-          <LocationProvider>
-            <Probe />
-            <PositionReader />
-          </LocationProvider>
-        </LanguageProvider>
-      </AuthContext.Provider>,
+      <AppProviders auth={fakeAuth(client())} withLocation>
+        <Probe />
+        <PositionReader />
+      </AppProviders>,
     );
     await settle();
     const before = drawn.length;
@@ -729,14 +674,10 @@ describe('the contexts', () => {
 
     // A driver record: the background flag turns false.
     screen.rerender(
-      <AuthContext.Provider value={authValue(driver())}>
-        <LanguageProvider>
-          <LocationProvider>
-            <Probe />
-            <PositionReader />
-          </LocationProvider>
-        </LanguageProvider>
-      </AuthContext.Provider>,
+      <AppProviders auth={fakeAuth(driver())} withLocation>
+        <Probe />
+        <PositionReader />
+      </AppProviders>,
     );
     await settle();
 

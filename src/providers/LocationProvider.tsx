@@ -1,6 +1,7 @@
 // The phone's position for the rest of the app, and the driver's position reports. While a driver
 // is signed in, a timer reports the position every 30 s and the phone's location service wakes the
-// background task (platform/location/backgroundTask) with new positions, also in the background.
+// background task with new positions, also in the background (both report through
+// services/positionReport; the entry file defines the task).
 // Before the system is first asked for location access a disclosure dialog says why.
 import {
   createContext,
@@ -14,7 +15,7 @@ import {
 } from 'react';
 
 import { LocationDisclosureModal } from '@/components/LocationDisclosureModal';
-import { directionFrom, type LatLng } from '@/lib/bearing';
+import type { LatLng } from '@/lib/bearing';
 import { deviceLog } from '@/lib/log';
 import { hasRole, type UserDetails } from '@/lib/roles';
 import {
@@ -36,7 +37,8 @@ import {
   type LocationPermissionStatus,
 } from '@/platform/location';
 import { useAuth } from '@/providers/AuthProvider';
-import { sendHistoryPointService, type PositionRecord } from '@/services/historyPoint';
+import type { PositionRecord } from '@/services/historyPoint';
+import { sendPositionReport, toLatLng } from '@/services/positionReport';
 import { getData, setData } from '@/services/session';
 
 /** Where the answer of the disclosure dialog is kept on the phone. */
@@ -98,10 +100,6 @@ async function storedRefusal(): Promise<boolean> {
   return (
     typeof answer === 'object' && answer !== null && (answer as { allow?: unknown }).allow === false
   );
-}
-
-function toLatLng(position: { latitude: number; longitude: number }): LatLng {
-  return { lat: position.latitude, lng: position.longitude };
 }
 
 async function stopBackgroundUpdate(): Promise<void> {
@@ -263,10 +261,8 @@ export function LocationProvider({ children }: { children: ReactNode }) {
       setForegroundAllowed(true);
       const position = toLatLng(await getCurrentPosition('navigation'));
       if (!hasRole(userRef.current, 'DRIVER')) return;
-      const direction = directionFrom(lastForegroundPosition, position);
       setLastForegroundPosition(position);
-      const result = await sendHistoryPointService({ position }, direction);
-      if (!result.ok) deviceLog.error('History point error: ', result.message);
+      await sendPositionReport('foreground', lastForegroundPosition, position);
     }
 
     const timer = setInterval(() => {

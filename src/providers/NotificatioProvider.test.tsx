@@ -6,15 +6,14 @@ import { Text } from 'react-native';
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
 import { DEFAULT_PUSH_TOKEN, pushDouble } from '@test/mocks/push';
+import { fakeAuth, settle } from '@test/render';
 
 import { deviceLog } from '@/lib/log';
 import type { UserDetails } from '@/lib/roles';
 import type { PushMessage } from '@/platform/push';
-import { AuthContext, type AuthContextValue } from '@/providers/AuthProvider';
+import { AuthContext } from '@/providers/AuthProvider';
 import { NotificatioProvider } from '@/providers/NotificatioProvider';
 import { setSession } from '@/services/session';
-
-jest.mock('@/platform/push', () => require('@test/mocks/push').pushModule);
 
 // Shown whatever the app's language.
 const FALLBACK_TITLE = 'Upozornění';
@@ -38,19 +37,7 @@ function Layout() {
   useEffect(() => {
     auth.setUser = setUser;
   }, []);
-  const value = useMemo<AuthContextValue>(
-    () => ({
-      data: user,
-      loading: false,
-      totalFreeRides: undefined,
-      totalPlannedDrives: undefined,
-      changeAuthData: jest.fn(),
-      signOut: jest.fn(),
-      refreshDrives: jest.fn(),
-      refreshData: jest.fn(),
-    }),
-    [user],
-  );
+  const value = useMemo(() => fakeAuth(user), [user]);
   return (
     <AuthContext.Provider value={value}>
       <NotificatioProvider>
@@ -72,13 +59,6 @@ const routes = {
   drives: () => <Text>Drives</Text>,
   login: () => <Text>Sign-in</Text>,
 };
-
-/** Lets pending promises, answers and re-renders run. */
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
-}
 
 async function openApp(user: UserDetails | null, options: { strict?: boolean } = {}) {
   auth.initialUser = user;

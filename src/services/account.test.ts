@@ -14,23 +14,20 @@ import {
   type AccountResult,
 } from './account';
 
+import { makeUser } from '@test/fixtures';
+
 import { deviceLog } from '@/lib/log';
-import type { UserDetails } from '@/lib/roles';
 import { API_URL } from '@/services/endpoints';
 import { MESSAGE_SERVER_DOWN } from '@/services/executor';
 import { deleteSession, setSession } from '@/services/session';
 
-const user: UserDetails = {
-  id: 7,
+const user = makeUser({
   name: 'Jana Nováková',
-  email: 'jana@example.com',
   language: 'CZ',
-  roles: [{ name: 'CUSTOMER' }],
-  fleetManager: false,
   seeFreeDrives: false,
   invoicing: true,
   company: { vat: 'CZ123' },
-};
+});
 
 interface SentRequest {
   url: string;

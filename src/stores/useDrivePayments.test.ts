@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
+import { advance, settle } from '@test/render';
 
 import type { DrivePayment } from '@/services/drivePayments';
 import { setSession } from '@/services/session';
@@ -29,22 +30,6 @@ function listReply(payments: DrivePayment[]): Reply {
 const RIDE_PAYMENTS = [payment(1, 1200, true), payment(2, 150, false), payment(3, 80)];
 
 let backend: FakeBackend;
-
-/** Lets pending requests, their answers and the re-renders they cause run. */
-async function settle() {
-  for (let round = 0; round < 5; round += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await settle();
-}
 
 /** Answers of `route` that the test releases one by one, in any order. */
 function heldAnswers(route: string) {

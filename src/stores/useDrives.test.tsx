@@ -1,5 +1,4 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { useDrives, type DrivesStore } from './useDrives';
 
@@ -12,44 +11,22 @@ import {
 import { fakeBackend, type FakeBackend, type SentRequest } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
 import { GRANTED, REFUSED_FOR_GOOD, locationDouble } from '@test/mocks/location';
+import { fakeAlerts, fakeAuth, providersFor } from '@test/render';
 
 import type { DriveEntry, DriveFilter } from '@/lib/drives';
 import type { UserDetails } from '@/lib/roles';
-import { AlertContext, type AlertContextValue } from '@/providers/AlertProvider';
-import { AuthContext, type AuthContextValue } from '@/providers/AuthProvider';
-import { LanguageProvider } from '@/providers/LanguageProvider';
-import { LocationProvider } from '@/providers/LocationProvider';
+import type { AuthContextValue } from '@/providers/AuthProvider';
 import { MESSAGE_SERVER_DOWN } from '@/services/executor';
 import { setSession } from '@/services/session';
-
-jest.mock('@/platform/location', () => require('@test/mocks/location'));
-jest.mock('@/platform/device', () => ({ getPhoneLocale: () => 'en-US' }));
 
 type Reply = { status: number; body: string };
 
 const LIST = 'GET /protected/orders';
 
-const alerts: AlertContextValue = {
-  showDanger: jest.fn(),
-  showSuccess: jest.fn(),
-  showWarning: jest.fn(),
-};
+const alerts = fakeAlerts();
 
 let backend: FakeBackend;
 let auth: AuthContextValue;
-
-function authValue(data: UserDetails | null): AuthContextValue {
-  return {
-    data,
-    loading: false,
-    totalFreeRides: undefined,
-    totalPlannedDrives: undefined,
-    changeAuthData: jest.fn(),
-    signOut: jest.fn(),
-    refreshDrives: jest.fn(),
-    refreshData: jest.fn(async () => undefined),
-  };
-}
 
 const client = () => makeUser({ roles: [{ name: 'CUSTOMER' }] });
 const driver = () => makeUser({ id: 31, roles: [{ name: 'DRIVER' }] });
@@ -72,21 +49,10 @@ function open({
   startPage,
   pageSize,
 }: Setup = {}) {
-  auth = authValue(user);
-  function Wrapper({ children }: { children: ReactNode }) {
-    return (
-      <AlertContext.Provider value={alerts}>
-        <AuthContext.Provider value={auth}>
-          <LanguageProvider>
-            {withLocation ? <LocationProvider>{children}</LocationProvider> : children}
-          </LanguageProvider>
-        </AuthContext.Provider>
-      </AlertContext.Provider>
-    );
-  }
+  auth = fakeAuth(user);
   return renderHook(
     (props: { filter?: DriveFilter }) => useDrives(fetchOnStart, props.filter, startPage, pageSize),
-    { wrapper: Wrapper, initialProps: { filter } },
+    { wrapper: providersFor({ auth, alerts, withLocation }), initialProps: { filter } },
   );
 }
 
@@ -115,7 +81,6 @@ function page(number: number, count: number, totalPages: number): Reply {
 }
 
 beforeEach(async () => {
-  locationDouble.reset();
   backend = fakeBackend();
   await setSession('tok-1');
 });

@@ -1,19 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { useEditAuth } from './useEditAuth';
 
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
+import { fakeAlerts, fakeAuth, providersFor } from '@test/render';
 
 import type { UserDetails } from '@/lib/roles';
-import { AlertContext, type AlertContextValue } from '@/providers/AlertProvider';
-import { AuthContext, type AuthContextValue } from '@/providers/AuthProvider';
-import { LanguageProvider } from '@/providers/LanguageProvider';
+import type { AlertContextValue } from '@/providers/AlertProvider';
+import type { AuthContextValue } from '@/providers/AuthProvider';
 import { MESSAGE_SERVER_DOWN } from '@/services/executor';
 import { setSession } from '@/services/session';
-
-jest.mock('@/platform/device', () => ({ getPhoneLocale: () => 'en-US' }));
 
 let backend: FakeBackend;
 let alerts: jest.Mocked<AlertContextValue>;
@@ -22,30 +19,14 @@ let auth: AuthContextValue;
 beforeEach(async () => {
   backend = fakeBackend();
   await setSession('tok-1');
-  alerts = { showDanger: jest.fn(), showSuccess: jest.fn(), showWarning: jest.fn() };
-  auth = {
-    data: makeUser(),
-    loading: false,
-    totalFreeRides: undefined,
-    totalPlannedDrives: undefined,
-    changeAuthData: jest.fn(),
-    signOut: jest.fn(),
-    refreshDrives: jest.fn(),
-    refreshData: jest.fn(async () => undefined),
-  };
+  alerts = fakeAlerts();
+  auth = fakeAuth(makeUser());
 });
 
 afterEach(() => backend.restore());
 
 function renderStore(user: UserDetails | null = auth.data) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AlertContext.Provider value={alerts}>
-      <AuthContext.Provider value={auth}>
-        <LanguageProvider>{children}</LanguageProvider>
-      </AuthContext.Provider>
-    </AlertContext.Provider>
-  );
-  return renderHook(() => useEditAuth(user), { wrapper }).result;
+  return renderHook(() => useEditAuth(user), { wrapper: providersFor({ auth, alerts }) }).result;
 }
 
 const TITLE = 'Change of data';

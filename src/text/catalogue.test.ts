@@ -1,3 +1,5 @@
+import { ENGLISH_ONLY_KEYS, isEnglishOnly } from '@test/englishOnlyKeys';
+
 import { config } from '@/config';
 import { catalogue, findText, LANGUAGES, type Language, type TextKey } from '@/text';
 
@@ -439,13 +441,6 @@ const KEYS: Record<string, readonly string[]> = {
 };
 
 // Keys no screen uses that exist only in English; in Czech they show the English text.
-const ENGLISH_ONLY = [
-  'components.drive.done',
-  'components.drive.free',
-  'components.drive.unconfirmed',
-  'hooks.messages.passwords_dont_match',
-];
-
 const ALL_KEYS = Object.entries(KEYS).flatMap(([namespace, parts]) =>
   parts.map((part) => `${namespace}.${part}`),
 );
@@ -685,7 +680,7 @@ describe('text catalogue', () => {
   );
 
   it.each(NAMESPACES)('$namespace holds its keys in Czech', ({ namespace, keys }) => {
-    expect(keysOf('cz', namespace)).toEqual(keys.filter((key) => !ENGLISH_ONLY.includes(key)));
+    expect(keysOf('cz', namespace)).toEqual(keys.filter((key) => !isEnglishOnly(key)));
   });
 
   it.each(LANGUAGES)('%s holds no key outside the namespaces', (language) => {
@@ -696,7 +691,7 @@ describe('text catalogue', () => {
     expect([...catalogue.cz.keys()].filter((key) => !catalogue.en.has(key))).toEqual([]);
   });
 
-  it.each(ENGLISH_ONLY)('%s exists in English only', (key) => {
+  it.each(ENGLISH_ONLY_KEYS)('%s exists in English only', (key) => {
     expect(findText('en', key)).toEqual(expect.any(String));
     expect(findText('cz', key)).toBeUndefined();
   });

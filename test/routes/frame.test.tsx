@@ -1,15 +1,14 @@
 // The main frame in the whole app, with the backend faked at fetch: the language switch saved to
 // the profile, the role's menu and the location warning fed by the real providers.
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
-import { openLocationSettings } from '@test/mocks/location';
+import { openLocationSettings, requestForegroundPermission } from '@test/mocks/location';
+import { advance, renderInApp, settle } from '@test/render';
 
 import type { UserDetails } from '@/lib/roles';
-import { getSession, setSession } from '@/services/session';
-
-jest.mock('@/platform/device', () => ({ getPhoneLocale: jest.fn(() => 'en-GB') }));
+import { getSession } from '@/services/session';
 
 type Reply = { status: number; body: string };
 
@@ -19,9 +18,7 @@ let stored: UserDetails;
 
 beforeEach(async () => {
   backend = fakeBackend();
-  await setSession('tok-1');
   stored = makeUser({ companyName: 'Dvořák s.r.o.' });
-  backend.on('GET /protected/user-details', () => ({ status: 200, body: JSON.stringify(stored) }));
   backend.on('GET /protected/logout', { status: 200, body: '' });
 });
 
@@ -41,15 +38,8 @@ function savingBackend(): { answer(reply?: Reply): void } {
   return { answer: (reply) => release(reply ?? { status: 200, body: '' }) };
 }
 
-async function settle(ms = 50) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function openApp(url: string) {
-  renderRouter('./src/routes', { initialUrl: url });
-  await settle();
+  await renderInApp({ backend, user: () => stored, path: url });
 }
 
 async function chooseLanguage(current: string, option: string) {
@@ -174,4 +164,46 @@ describe('frame for the signed-in role', () => {
     ]);
     expect(screen.queryByRole('button', { name: 'Alerts' })).toBeNull();
   });
+});
+
+describe("a driver's location access in the whole app", () => {
+  const driver = () => makeUser({ roles: [{ name: 'DRIVER' }] });
+  const reports = () => backend.requestsTo('POST /protected/history-point');
+
+  it('with access granted shows no warning and reports the position every 30 s', async () => {
+    backend.on('POST /protected/history-point', { status: 200, body: '' });
+    await renderInApp({ backend, user: driver(), location: 'granted' });
+
+    expect(screen.getByRole('link', { name: 'Offers' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Alerts' })).toBeNull();
+    await advance(30000);
+    expect(reports()).toHaveLength(1);
+    expect(JSON.parse(reports()[0].body ?? '')).toEqual({
+      position: { lat: 50.0755, lng: 14.4378 },
+      direction: 0,
+    });
+  });
+
+  it.each([
+    {
+      language: 'en' as const,
+      headline: 'Background Location permition required',
+      buttons: ['No thanks', 'Turn on'],
+    },
+    {
+      language: 'cz' as const,
+      headline: 'Je vyžadováno povolení polohy na pozadí',
+      buttons: ['Ne, děkuji', 'Zapnout'],
+    },
+  ])(
+    'not yet decided: the disclosure in $language comes before any system request',
+    async ({ language, headline, buttons }) => {
+      await renderInApp({ backend, user: driver(), location: 'askable', language });
+
+      expect(screen.getByText(headline)).toBeOnTheScreen();
+      for (const name of buttons) expect(screen.getByRole('button', { name })).toBeOnTheScreen();
+      expect(requestForegroundPermission).not.toHaveBeenCalled();
+      expect(reports()).toEqual([]);
+    },
+  );
 });

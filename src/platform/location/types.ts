@@ -42,6 +42,23 @@ export interface BackgroundUpdateOptions {
   foregroundService: ForegroundServiceNotice;
 }
 
+/** What went wrong when the phone's location service could not deliver positions. */
+export interface LocationTaskError {
+  code: string | number;
+  message: string;
+}
+
+/**
+ * One wake-up of the background task: the positions the phone collected since the previous one
+ * (oldest first, possibly none), or the error that stopped it from collecting them.
+ */
+export type BackgroundLocationDelivery =
+  | { error: LocationTaskError; positions?: undefined }
+  | { error: null; positions: DevicePosition[] };
+
+/** The app's handler of the background deliveries; the phone waits for its promise. */
+export type BackgroundLocationHandler = (delivery: BackgroundLocationDelivery) => Promise<void>;
+
 export type AppStateName = 'active' | 'inactive' | 'background' | 'unknown' | 'extension';
 
 export interface LocationService {

@@ -1,0 +1,212 @@
+// Shared scaffolding of the app's jest tests. Device doubles (location, push, the phone's locale,
+// storage) are set up for every test in test/setup.ts; records come from test/fixtures.ts.
+//
+// - `renderInApp({ backend, user, path, location, language })` draws the whole app as the phone
+//   does: the root layout with its real provider stack and the router at `path`. `user` is the
+//   record the backend's user-details request answers (a function when the test changes it, as a
+//   saved profile does); without a user nobody is signed in. `location` sets the location double
+//   (by default the phone has refused location access for good, so no dialog and no reports);
+//   `language` sets the phone's locale and the language of a user record given as a value. Like
+//   the router's own test renderer it switches jest to fake timers. It resolves once the first
+//   screen has settled. A later screen test reads:
+//
+//     let backend: FakeBackend;
+//     beforeEach(() => (backend = fakeBackend()));
+//     afterEach(() => backend.restore());
+//
+//     it('...', async () => {
+//       backend.on('GET /protected/orders', { status: 200, body: drivePageBody([], 0) });
+//       await renderInApp({ backend, user: makeUser({ roles: [{ name: 'DRIVER' }] }), path: '/' });
+//       fireEvent.press(screen.getByRole('link', { name: 'Offers' }));
+//       await settle();
+//       expect(screen).toHavePathname('/offers/free');
+//     });
+//
+// - `fakeAuth(user)` is an auth state value whose operations are jest functions, for a store or
+//   provider test that needs only the signed-in user; `fakeAlerts()` records alerts instead of
+//   drawing banners; `<AppProviders auth={...}>` puts the app's providers from the language
+//   inwards under them (with `withLocation` the location provider too), in the stack's order, and
+//   `providersFor(...)` gives the same as a `wrapper`:
+//
+//     const auth = fakeAuth(makeUser());
+//     const alerts = fakeAlerts();
+//     renderHook(() => useEditAuth(auth.data), { wrapper: providersFor({ auth, alerts }) });
+//
+// - `settle()` lets pending promises, storage operations, answers of the fake backend and the
+//   re-renders they cause run, with fake timers or real ones, without moving time; `advance(ms)`
+//   moves fake timers on by `ms` and then settles.
+import { act } from '@testing-library/react-native';
+import { renderRouter } from 'expo-router/testing-library';
+import type { ReactNode } from 'react';
+
+import { deviceDouble } from './mocks/device';
+import { ASKABLE, GRANTED, REFUSED_FOR_GOOD, locationDouble } from './mocks/location';
+
+import type { FakeBackend } from '@test/fakeBackend';
+
+import type { UserDetails } from '@/lib/roles';
+import type { DevicePosition, LocationPermission } from '@/platform/location/types';
+import { AlertContext, AlertProvider, type AlertContextValue } from '@/providers/AlertProvider';
+import { AuthContext, type AuthContextValue } from '@/providers/AuthProvider';
+import { LanguageProvider } from '@/providers/LanguageProvider';
+import { LocationProvider } from '@/providers/LocationProvider';
+import { setSession } from '@/services/session';
+import type { Language } from '@/text';
+
+/** True while jest's fake timers stand in for the real ones. */
+function fakeTimersInUse(): boolean {
+  return typeof (setTimeout as unknown as { clock?: unknown }).clock !== 'undefined';
+}
+
+/** Lets pending promises, answers and the re-renders they cause run; time does not move. */
+export async function settle(): Promise<void> {
+  for (let round = 0; round < 10; round += 1) {
+    await act(async () => {
+      if (fakeTimersInUse()) await jest.advanceTimersByTimeAsync(0);
+      else await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
+/** Moves fake timers on by `ms`, then settles. */
+export async function advance(ms: number): Promise<void> {
+  if (!fakeTimersInUse()) throw new Error('advance needs jest.useFakeTimers()');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+  await settle();
+}
+
+export function fakeAuth(
+  user: UserDetails | null,
+  overrides: Partial<AuthContextValue> = {},
+): jest.Mocked<AuthContextValue> {
+  return {
+    data: user,
+    loading: false,
+    totalFreeRides: undefined,
+    totalPlannedDrives: undefined,
+    changeAuthData: jest.fn(),
+    signOut: jest.fn(async () => undefined),
+    refreshDrives: jest.fn(),
+    refreshData: jest.fn(async () => undefined),
+    ...overrides,
+  } as jest.Mocked<AuthContextValue>;
+}
+
+export function fakeAlerts(): jest.Mocked<AlertContextValue> {
+  return { showDanger: jest.fn(), showSuccess: jest.fn(), showWarning: jest.fn() };
+}
+
+interface ProvidersSetup {
+  auth: AuthContextValue;
+  /** Recorded alerts; without them the real alert service draws its banners. */
+  alerts?: AlertContextValue;
+  /** The location provider too, as around every screen of the app. */
+  withLocation?: boolean;
+}
+
+/** The app's providers from the language inwards, under the given auth state and alerts. */
+export function AppProviders({
+  auth,
+  alerts,
+  withLocation = false,
+  children,
+}: ProvidersSetup & { children: ReactNode }) {
+  const inner = (
+    <AuthContext.Provider value={auth}>
+      <LanguageProvider>
+        {withLocation ? <LocationProvider>{children}</LocationProvider> : children}
+      </LanguageProvider>
+    </AuthContext.Provider>
+  );
+  return alerts ? (
+    <AlertContext.Provider value={alerts}>{inner}</AlertContext.Provider>
+  ) : (
+    <AlertProvider>{inner}</AlertProvider>
+  );
+}
+
+/** `AppProviders` as a `wrapper` for render and renderHook. */
+export function providersFor(setup: ProvidersSetup) {
+  return function Providers({ children }: { children: ReactNode }) {
+    return <AppProviders {...setup}>{children}</AppProviders>;
+  };
+}
+
+/** The phone's location access as a whole-app test wants it. */
+export type LocationSetup =
+  | 'refused'
+  | 'granted'
+  | 'askable'
+  | {
+      foreground: LocationPermission;
+      background: LocationPermission;
+      /** The next current readings, first first; the last one repeats. */
+      readings?: DevicePosition[];
+    };
+
+function setLocation(setup: LocationSetup): void {
+  if (setup === 'refused') {
+    locationDouble.setForeground(REFUSED_FOR_GOOD);
+    locationDouble.setBackground(REFUSED_FOR_GOOD);
+  } else if (setup === 'granted') {
+    locationDouble.setForeground(GRANTED);
+    locationDouble.setBackground(GRANTED);
+  } else if (setup === 'askable') {
+    // Not decided yet; the user grants each request.
+    locationDouble.setForeground(ASKABLE, GRANTED);
+    locationDouble.setBackground(ASKABLE, GRANTED);
+  } else {
+    locationDouble.setForeground(setup.foreground);
+    locationDouble.setBackground(setup.background);
+    if (setup.readings) locationDouble.setReadings(...setup.readings);
+  }
+}
+
+const LANGUAGE_CODE: Record<Language, string> = { en: 'EN', cz: 'CZ' };
+const PHONE_LOCALE: Record<Language, string> = { en: 'en-GB', cz: 'cz-CZ' };
+
+export interface AppSetup {
+  /** The fake backend the test reads; it also answers the user-details request. */
+  backend: FakeBackend;
+  /** The signed-in user's record as the backend keeps it; none means signed out. */
+  user?: UserDetails | (() => UserDetails) | null;
+  /** The route the app opens at; "/" when not given. */
+  path?: string;
+  /** The stored session's token of a signed-in user. */
+  token?: string;
+  location?: LocationSetup;
+  /**
+   * The app's language: the phone's locale, and the `language` of a user record given as a value
+   * (a record given as a function keeps its own).
+   */
+  language?: Language;
+}
+
+export async function renderInApp({
+  backend,
+  user = null,
+  path = '/',
+  token = 'tok-1',
+  location = 'refused',
+  language,
+}: AppSetup) {
+  setLocation(location);
+  if (language) deviceDouble.setLocale(PHONE_LOCALE[language]);
+  if (user) {
+    // A record given as a function is the test's own, answered as it stands at each request.
+    const record =
+      typeof user === 'function'
+        ? user
+        : () => (language ? { ...user, language: LANGUAGE_CODE[language] } : user);
+    await setSession(token);
+    backend.on('GET /protected/user-details', () => ({
+      status: 200,
+      body: JSON.stringify(record()),
+    }));
+  }
+  const view = renderRouter('./src/routes', { initialUrl: path });
+  await settle();
+  return view;
+}
