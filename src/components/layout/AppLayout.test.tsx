@@ -6,12 +6,11 @@ import type { ReactNode } from 'react';
 import { DeviceEventEmitter, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLayout } from './AppLayout';
-import { frameColors } from './frameColors';
-
 import { makeUser } from '@test/fixtures';
 import { openLocationSettings } from '@test/mocks/location';
 
 import type { UserDetails } from '@/lib/roles';
+import { colors } from '@/lib/theme';
 import { AlertProvider } from '@/providers/AlertProvider';
 import { AuthContext, type AuthContextValue } from '@/providers/AuthProvider';
 import { FormEditProvider, useFormEdit } from '@/providers/FormEditProvider';
@@ -183,7 +182,7 @@ describe('bottom menu', () => {
     await press(link(entry));
     expect(screen).toHavePathname(path);
     expect(link(entry)).toBeSelected();
-    expect(StyleSheet.flatten(link(entry).props.style).backgroundColor).toBe(frameColors.highlight);
+    expect(StyleSheet.flatten(link(entry).props.style).backgroundColor).toBe(colors.highlight);
     const others = screen.getAllByRole('link').filter((other) => other !== link(entry));
     for (const other of others) {
       expect(other).not.toBeSelected();
@@ -377,21 +376,21 @@ describe('location problems', () => {
       foreground: false,
       background: false,
       rows: ['Enable background location tracking', 'Enable foreground location tracking'],
-      colour: frameColors.warningHigh,
+      colour: colors.warningHigh,
     },
     {
       name: 'only background refused: one row, in orange',
       foreground: true,
       background: false,
       rows: ['Enable background location tracking'],
-      colour: frameColors.warningMedium,
+      colour: colors.warningMedium,
     },
     {
       name: 'only foreground refused: one row, in red',
       foreground: false,
       background: true,
       rows: ['Enable foreground location tracking'],
-      colour: frameColors.warningHigh,
+      colour: colors.warningHigh,
     },
   ])('a driver with $name', async ({ foreground, background, rows, colour }) => {
     signIn(driver());

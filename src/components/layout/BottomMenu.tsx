@@ -4,8 +4,6 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { frameColors } from './frameColors';
-
 import { getUserRole, hasRole, mayOfferFreeRides, type UserDetails } from '@/lib/roles';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
@@ -176,7 +174,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    backgroundColor: frameColors.bar,
+    backgroundColor: colors.bar,
     paddingTop: adjustElementSize(8),
     paddingHorizontal: adjustElementSize(8),
     gap: adjustElementSize(6),
@@ -189,7 +187,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: adjustElementSize(4),
     gap: adjustElementSize(2),
   },
-  highlighted: { backgroundColor: frameColors.highlight },
+  highlighted: { backgroundColor: colors.highlight },
   badge: {
     position: 'absolute',
     top: adjustElementSize(2),
@@ -200,7 +198,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: adjustElementSize(5),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: frameColors.badge,
+    backgroundColor: colors.badge,
   },
   badgeText: { color: colors.text, fontFamily: fonts.robotoBold, fontSize: adjustFontSize(12) },
   label: { color: colors.text, fontFamily: fonts.robotoMedium, fontSize: adjustFontSize(14) },
