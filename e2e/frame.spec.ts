@@ -48,7 +48,7 @@ test('a client switches to Czech: the texts change at once and the profile says 
   await page.getByRole('radio', { name: 'Čeština' }).click();
 
   await expect(page.getByText('Vítejte')).toBeVisible();
-  await expect(page.getByRole('link', { name: 'Domů' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Domů' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'CZ', exact: true })).toBeVisible();
   await expect(alertBanner(page)).toHaveAccessibleName('Změna údajů, Údaje byly úspěšně změněny');
 
@@ -61,7 +61,7 @@ test('a client switches to Czech: the texts change at once and the profile says 
   expect(stored).toMatchObject({ name: 'Jana Dvořáková', email: accounts.client });
 
   // Another page validates the session again and keeps Czech.
-  await page.getByRole('link', { name: 'Jízdy' }).click();
+  await page.getByRole('tab', { name: 'Jízdy' }).click();
   await expect(page).toHaveURL(/\/drives$/);
   await expect(page.getByRole('button', { name: 'CZ', exact: true })).toBeVisible();
 });
@@ -71,7 +71,7 @@ test('the profile button opens the profile and is hidden there', async ({ page }
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByRole('button', { name: 'Profile' })).toHaveCount(0);
-  await page.getByRole('link', { name: 'Help' }).click();
+  await page.getByRole('tab', { name: 'Help' }).click();
   await expect(page).toHaveURL(/\/help$/);
   await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
 });
@@ -91,11 +91,11 @@ test.describe('a driver', () => {
     expect(planned).toBeGreaterThan(0);
 
     await signIn(page, accounts.driver);
-    const offers = page.getByRole('link', { name: 'Offers' });
-    const future = page.getByRole('link', { name: 'Future' });
+    const offers = page.getByRole('tab', { name: 'Offers' });
+    const future = page.getByRole('tab', { name: 'Future' });
     await expect(offers.getByTestId('menu-badge')).toHaveText(String(free));
     await expect(future.getByTestId('menu-badge')).toHaveText(String(planned));
-    await expect(page.getByRole('link', { name: 'Closed' }).getByTestId('menu-badge')).toHaveCount(
+    await expect(page.getByRole('tab', { name: 'Closed' }).getByTestId('menu-badge')).toHaveCount(
       0,
     );
 

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 // Shared steps of the browser flows: the stand-in backend's test controls and signing in.
@@ -57,4 +58,46 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/$/);
+}
+
+/** A finding of the accessibility check that a change under way mends, expected until it lands. */
+export interface KnownA11yFinding {
+  rule: string;
+  impact: 'critical' | 'serious';
+  nodes: number;
+}
+
+/**
+ * Runs axe on the page as it is drawn now and fails on every violation of impact "critical" or
+ * "serious", printing each rule with its impact and the nodes it found. `known` lists findings
+ * that are expected for now: the check then asks for exactly those, so it fails both on a new
+ * finding and once a known one is mended (and its entry should go).
+ */
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  label: string,
+  known: readonly KnownA11yFinding[] = [],
+): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter(
+    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
+  );
+  const report = serious
+    .map((violation) =>
+      [
+        `${violation.id} (${violation.impact}): ${violation.help}`,
+        ...violation.nodes.map((node) => `    ${node.target.join(' ')}  ${node.html}`),
+      ].join('\n'),
+    )
+    .join('\n');
+  const found = serious.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact,
+    nodes: violation.nodes.length,
+  }));
+  const byRule = (a: { rule: string }, b: { rule: string }) => a.rule.localeCompare(b.rule);
+  expect(
+    found.sort(byRule),
+    `accessibility of ${label}:\n${report || 'no serious violations'}`,
+  ).toEqual([...known].sort(byRule));
 }

@@ -19,7 +19,14 @@ export function Logo({ width, height, maxWidth }: LogoProps) {
       accessibilityLabel="Rydenta"
       style={{ width, height, maxWidth }}
     >
-      <Svg width="100%" height="100%" viewBox="0 0 494.28 94.7" preserveAspectRatio="xMidYMid meet">
+      {/* The drawing is the image's picture; its name is the label above. */}
+      <Svg
+        aria-hidden
+        width="100%"
+        height="100%"
+        viewBox="0 0 494.28 94.7"
+        preserveAspectRatio="xMidYMid meet"
+      >
         <SvgText
           x={0}
           y={86}

@@ -119,8 +119,9 @@ async function openFrame(initialUrl: string) {
   return rendered;
 }
 
-const menuLinks = () => screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
-const link = (name: string) => screen.getByRole('link', { name });
+// The menu is a tab bar; an entry with a counter is named with it ("Offers 12").
+const menuLinks = () => screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+const link = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}( \\d+)?$`) });
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(element);
   await settle();
@@ -183,7 +184,7 @@ describe('bottom menu', () => {
     expect(screen).toHavePathname(path);
     expect(link(entry)).toBeSelected();
     expect(StyleSheet.flatten(link(entry).props.style).backgroundColor).toBe(colors.highlight);
-    const others = screen.getAllByRole('link').filter((other) => other !== link(entry));
+    const others = screen.getAllByRole('tab').filter((other) => other !== link(entry));
     for (const other of others) {
       expect(other).not.toBeSelected();
       expect(StyleSheet.flatten(other.props.style).backgroundColor).toBeUndefined();
@@ -225,6 +226,8 @@ describe('bottom menu', () => {
     signIn(driver(), { totalFreeRides: 12 });
     await openFrame('/');
     const badge = within(link('Offers')).getByTestId('menu-badge');
+    expect(link('Offers')).toHaveProp('accessibilityLabel', 'Offers 12');
+    expect(link('Future')).toHaveProp('accessibilityLabel', 'Future');
     expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe('#FF5757');
     expect(StyleSheet.flatten(within(badge).getByText('12').props.style).color).toBe('#FFFFFF');
   });
@@ -527,7 +530,7 @@ describe('the keyboard', () => {
     const frame = screen.getByTestId('app-frame');
     keyboard('keyboardDidShow', 600, 300);
     expect(StyleSheet.flatten(frame.props.style).paddingBottom).toBe(300);
-    expect(screen.queryByRole('link', { name: 'Home' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
     expect(screen.getByText('home page')).toBeOnTheScreen();
     keyboard('keyboardDidHide');
     expect(StyleSheet.flatten(frame.props.style).paddingBottom).toBe(0);

@@ -135,10 +135,11 @@ function MenuLink({ entry, guard }: { entry: MenuEntry; guard: LinkGuard }) {
 
   return (
     <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={label}
+      // The menu is the app's tab bar: each entry is a tab, the page being shown the selected one.
+      // The counter is part of the name, after the entry's own text, as it stands on screen.
+      accessibilityRole="tab"
+      accessibilityLabel={badge ? `${label} ${badge}` : label}
       aria-selected={highlighted}
-      accessibilityValue={badge ? { text: badge } : undefined}
       onPress={onPress}
       style={[styles.entry, highlighted && styles.highlighted]}
     >
@@ -162,7 +163,10 @@ export function BottomMenu({ guard }: { guard: LinkGuard }) {
   if (entries.length === 0) return null;
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom + adjustElementSize(8) }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: insets.bottom + adjustElementSize(8) }]}
+    >
       {entries.map((entry) => (
         <MenuLink key={entry.label} entry={entry} guard={guard} />
       ))}
