@@ -2,7 +2,15 @@
 // the user's profile, the profile button, and the driver's ride counters on the menu.
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { DEMO_PASSWORD, accounts, alertBanner, requestsTo, resetStandIn, signIn } from './support';
+import {
+  DEMO_PASSWORD,
+  accounts,
+  alertBanner,
+  expectNoSeriousA11yViolations,
+  requestsTo,
+  resetStandIn,
+  signIn,
+} from './support';
 
 const API = '/rydenta-backend';
 
@@ -42,15 +50,19 @@ test('a client switches to Czech: the texts change at once and the profile says 
   expect((await storedUser(request, accounts.client)).language).toBe('EN');
   await signIn(page, accounts.client);
   await expect(page.getByText('Welcome')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, "client's home");
 
   await page.getByRole('button', { name: 'EN', exact: true }).click();
   await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+  await expect(page.getByRole('dialog', { name: 'Čeština / English' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the language dialog');
   await page.getByRole('radio', { name: 'Čeština' }).click();
 
   await expect(page.getByText('Vítejte')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Domů' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'CZ', exact: true })).toBeVisible();
   await expect(alertBanner(page)).toHaveAccessibleName('Změna údajů, Údaje byly úspěšně změněny');
+  await expectNoSeriousA11yViolations(page, "client's home in Czech");
 
   const saved = await requestsTo(request, 'PUT', '/protected/users/1');
   expect(saved).toHaveLength(1);
@@ -64,6 +76,7 @@ test('a client switches to Czech: the texts change at once and the profile says 
   await page.getByRole('tab', { name: 'Jízdy' }).click();
   await expect(page).toHaveURL(/\/drives$/);
   await expect(page.getByRole('button', { name: 'CZ', exact: true })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, "client's rides");
 });
 
 test('the profile button opens the profile and is hidden there', async ({ page }) => {
@@ -71,9 +84,11 @@ test('the profile button opens the profile and is hidden there', async ({ page }
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByRole('button', { name: 'Profile' })).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page, 'profile');
   await page.getByRole('tab', { name: 'Help' }).click();
   await expect(page).toHaveURL(/\/help$/);
   await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'help');
 });
 
 test.describe('a driver', () => {
@@ -98,9 +113,11 @@ test.describe('a driver', () => {
     await expect(page.getByRole('tab', { name: 'Closed' }).getByTestId('menu-badge')).toHaveCount(
       0,
     );
+    await expectNoSeriousA11yViolations(page, "driver's home");
 
     await offers.click();
     await expect(page).toHaveURL(/\/offers\/free$/);
     await expect(offers).toHaveAttribute('aria-selected', 'true');
+    await expectNoSeriousA11yViolations(page, "driver's free offers");
   });
 });

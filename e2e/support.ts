@@ -101,3 +101,16 @@ export async function expectNoSeriousA11yViolations(
     `accessibility of ${label}:\n${report || 'no serious violations'}`,
   ).toEqual([...known].sort(byRule));
 }
+
+/**
+ * Findings on the sign-in screens that the change to those screens mends (the password box's
+ * autofill value; the agreement box without its ticked state, and with the terms link inside it).
+ * Until it lands the checks there expect exactly these.
+ */
+export const pendingSignInFindings = {
+  signIn: [{ rule: 'autocomplete-valid', impact: 'serious', nodes: 1 }],
+  registration: [
+    { rule: 'aria-required-attr', impact: 'critical', nodes: 1 },
+    { rule: 'nested-interactive', impact: 'serious', nodes: 1 },
+  ],
+} as const satisfies Record<string, readonly KnownA11yFinding[]>;

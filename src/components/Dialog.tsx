@@ -66,7 +66,7 @@ export type DialogProps = DialogDismissal & {
   /** One button, or two side by side. */
   buttons?: readonly [DialogButton] | readonly [DialogButton, DialogButton];
   look?: DialogLook;
-  /** Names the dialog in tests; its backdrop is `${testID}-backdrop`. */
+  /** Names the dialog in tests; its card is `${testID}-card`, its backdrop `${testID}-backdrop`. */
   testID?: string;
 };
 
@@ -92,7 +92,11 @@ export function Dialog(props: DialogProps) {
     >
       <PhoneColumn>
         <View style={styles.screen}>
-          <View style={[styles.card, look?.card]} accessibilityViewIsModal>
+          <View
+            style={[styles.card, look?.card]}
+            accessibilityViewIsModal
+            testID={testID && `${testID}-card`}
+          >
             {icon ? (
               <View aria-hidden style={styles.icon}>
                 {icon}

@@ -43,6 +43,7 @@ export function LocationDisclosureModal({
         { label: getTranslation('layout.default.got_it'), kind: 'primary', onPress: onAccept },
       ]}
       look={look}
+      testID="location-disclosure"
     >
       <Text style={styles.body}>
         {getTranslation('layout.default.locationProminentDisclosure')}

@@ -6,6 +6,8 @@ import type { ReactNode } from 'react';
 import { DeviceEventEmitter, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLayout } from './AppLayout';
+
+import { LOGO_LABEL } from '@/components/Logo';
 import { makeUser } from '@test/fixtures';
 import { openLocationSettings } from '@test/mocks/location';
 
@@ -301,7 +303,7 @@ describe('discarding a half-filled order', () => {
   });
 
   it.each([
-    { name: 'the logo', target: () => screen.getByRole('button', { name: 'Rydenta' }), path: '/' },
+    { name: 'the logo', target: () => screen.getByRole('button', { name: LOGO_LABEL }), path: '/' },
     {
       name: 'the profile button',
       target: () => screen.getByRole('button', { name: 'Profile' }),
@@ -329,7 +331,7 @@ describe('top bar', () => {
   it('the logo replaces the page with home', async () => {
     await openFrame('/help');
     await press(link('Rides'));
-    await press(screen.getByRole('button', { name: 'Rydenta' }));
+    await press(screen.getByRole('button', { name: LOGO_LABEL }));
     expect(screen).toHavePathname('/');
     expect(screen.getByText('home page')).toBeOnTheScreen();
     // Replaced, not pushed: going back skips the rides.

@@ -32,6 +32,10 @@ export interface MenuEntry {
  */
 export type LinkGuard = (event: GestureResponderEvent, destination: string) => boolean;
 
+// An invisible break after the entry's text: with its counter beside it the entry reads as two
+// words ("Offers 12"), as its name says, not as one ("Offers12").
+const WORD_BREAK = '\u200B';
+
 export function clientMenu(user: UserDetails | null): MenuEntry[] {
   const entries: (MenuEntry | null)[] = [
     {
@@ -145,7 +149,7 @@ function MenuLink({ entry, guard }: { entry: MenuEntry; guard: LinkGuard }) {
     >
       <MaterialCommunityIcons name={entry.icon} size={adjustElementSize(26)} color={colors.text} />
       <Text style={styles.label} numberOfLines={entry.singleLine ? 1 : undefined}>
-        {label}
+        {badge ? `${label}${WORD_BREAK}` : label}
       </Text>
       {badge && (
         <View style={styles.badge} testID="menu-badge">
