@@ -1,4 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 // Shared steps of the browser flows: the stand-in backend's test controls and signing in.
@@ -78,6 +78,15 @@ export async function expectNoSeriousA11yViolations(
   label: string,
   known: readonly KnownA11yFinding[] = [],
 ): Promise<void> {
+  // Colours are judged as they end up: a dialog fading in is not yet its own contrast.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter(
     (violation) => violation.impact === 'critical' || violation.impact === 'serious',
@@ -114,3 +123,14 @@ export const pendingSignInFindings = {
     { rule: 'nested-interactive', impact: 'serious', nodes: 1 },
   ],
 } as const satisfies Record<string, readonly KnownA11yFinding[]>;
+
+/**
+ * A shown alert banner: white title and text on the banner's own red ("#E03737", 4.0:1) or green
+ * ("#00B104", 3.1:1), below the 4.5:1 asked of texts of this size. The colours are the service's
+ * fixed banner colours, so the finding stays until they are decided otherwise.
+ */
+export const bannerContrastFinding = {
+  rule: 'color-contrast',
+  impact: 'serious',
+  nodes: 2,
+} as const satisfies KnownA11yFinding;
