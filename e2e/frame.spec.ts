@@ -2,7 +2,16 @@
 // the user's profile, the profile button, and the driver's ride counters on the menu.
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { DEMO_PASSWORD, accounts, alertBanner, requestsTo, resetStandIn, signIn } from './support';
+import {
+  DEMO_PASSWORD,
+  accounts,
+  alertBanner,
+  bannerContrastFinding,
+  expectNoSeriousA11yViolations,
+  requestsTo,
+  resetStandIn,
+  signIn,
+} from './support';
 
 const API = '/rydenta-backend';
 
@@ -40,17 +49,24 @@ test('a client switches to Czech: the texts change at once and the profile says 
   request,
 }) => {
   expect((await storedUser(request, accounts.client)).language).toBe('EN');
+  // The browser's clock, so that the success banner can be let go without waiting for it.
+  await page.clock.install();
   await signIn(page, accounts.client);
   await expect(page.getByText('Welcome')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, "client's home");
 
   await page.getByRole('button', { name: 'EN', exact: true }).click();
   await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+  await expect(page.getByRole('dialog', { name: 'Čeština / English' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the language dialog');
   await page.getByRole('radio', { name: 'Čeština' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await expect(page.getByText('Vítejte')).toBeVisible();
-  await expect(page.getByRole('link', { name: 'Domů' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Domů' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'CZ', exact: true })).toBeVisible();
   await expect(alertBanner(page)).toHaveAccessibleName('Změna údajů, Údaje byly úspěšně změněny');
+  await expectNoSeriousA11yViolations(page, "client's home in Czech", [bannerContrastFinding]);
 
   const saved = await requestsTo(request, 'PUT', '/protected/users/1');
   expect(saved).toHaveLength(1);
@@ -61,9 +77,13 @@ test('a client switches to Czech: the texts change at once and the profile says 
   expect(stored).toMatchObject({ name: 'Jana Dvořáková', email: accounts.client });
 
   // Another page validates the session again and keeps Czech.
-  await page.getByRole('link', { name: 'Jízdy' }).click();
+  await page.getByRole('tab', { name: 'Jízdy' }).click();
   await expect(page).toHaveURL(/\/drives$/);
   await expect(page.getByRole('button', { name: 'CZ', exact: true })).toBeVisible();
+  // The banner's 2500 ms and its slide out.
+  await page.clock.runFor(3000);
+  await expect(alertBanner(page)).toHaveCount(0);
+  await expectNoSeriousA11yViolations(page, "client's rides");
 });
 
 test('the profile button opens the profile and is hidden there', async ({ page }) => {
@@ -71,9 +91,11 @@ test('the profile button opens the profile and is hidden there', async ({ page }
   await page.getByRole('button', { name: 'Profile' }).click();
   await expect(page).toHaveURL(/\/profile$/);
   await expect(page.getByRole('button', { name: 'Profile' })).toHaveCount(0);
-  await page.getByRole('link', { name: 'Help' }).click();
+  await expectNoSeriousA11yViolations(page, 'profile');
+  await page.getByRole('tab', { name: 'Help' }).click();
   await expect(page).toHaveURL(/\/help$/);
   await expect(page.getByRole('button', { name: 'Profile' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'help');
 });
 
 test.describe('a driver', () => {
@@ -91,16 +113,18 @@ test.describe('a driver', () => {
     expect(planned).toBeGreaterThan(0);
 
     await signIn(page, accounts.driver);
-    const offers = page.getByRole('link', { name: 'Offers' });
-    const future = page.getByRole('link', { name: 'Future' });
+    const offers = page.getByRole('tab', { name: 'Offers' });
+    const future = page.getByRole('tab', { name: 'Future' });
     await expect(offers.getByTestId('menu-badge')).toHaveText(String(free));
     await expect(future.getByTestId('menu-badge')).toHaveText(String(planned));
-    await expect(page.getByRole('link', { name: 'Closed' }).getByTestId('menu-badge')).toHaveCount(
+    await expect(page.getByRole('tab', { name: 'Closed' }).getByTestId('menu-badge')).toHaveCount(
       0,
     );
+    await expectNoSeriousA11yViolations(page, "driver's home");
 
     await offers.click();
     await expect(page).toHaveURL(/\/offers\/free$/);
     await expect(offers).toHaveAttribute('aria-selected', 'true');
+    await expectNoSeriousA11yViolations(page, "driver's free offers");
   });
 });

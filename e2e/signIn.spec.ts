@@ -4,8 +4,11 @@ import { expect, test } from '@playwright/test';
 import {
   accounts,
   alertBanner,
+  bannerContrastFinding,
   clearFaults,
   dropApiConnections,
+  expectNoSeriousA11yViolations,
+  pendingSignInFindings,
   requestsTo,
   resetStandIn,
   signIn,
@@ -22,6 +25,7 @@ test('a cold start without a session shows the dark background, then the sign-in
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'sign-in', pendingSignInFindings.signIn);
   const background = await page.evaluate(() => {
     const root = document.querySelector('#root')?.firstElementChild?.firstElementChild;
     return root ? getComputedStyle(root).backgroundColor : null;
@@ -35,6 +39,8 @@ test('a new user registers and sees the success view', async ({ page, request })
   await page.goto('/login');
   await page.getByRole('button', { name: 'I want to register' }).click();
   await expect(page).toHaveURL(/\/register$/);
+  await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'registration', pendingSignInFindings.registration);
   await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Tereza Nová');
   await page.getByRole('textbox', { name: 'Email', exact: true }).fill('tereza.nova@example.com');
   await page.getByRole('textbox', { name: 'Phone', exact: true }).fill('777555333');
@@ -46,6 +52,7 @@ test('a new user registers and sees the success view', async ({ page, request })
     .click({ position: { x: 8, y: 8 } });
   await page.getByRole('button', { name: 'Register' }).click();
   await expect(page.getByText('Registration was successful.')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'registration success');
   const sent = await requestsTo(request, 'POST', '/public/registration');
   expect(sent).toHaveLength(1);
   expect(JSON.parse(sent[0].body ?? '{}')).toMatchObject({
@@ -62,6 +69,7 @@ test('a client signs in and reaches home, with one user-details request', async 
 }) => {
   await signIn(page, accounts.client);
   await expect(page.getByText('Welcome')).toBeVisible();
+  await expectNoSeriousA11yViolations(page, "client's home");
   expect(await requestsTo(request, 'POST', '/public/login')).toHaveLength(1);
   const validations = await requestsTo(request, 'GET', '/protected/user-details');
   expect(validations).toHaveLength(1);
@@ -81,6 +89,10 @@ test('a wrong password shows the backend text and keeps the fields', async ({ pa
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill('not-the-password');
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(alertBanner(page)).toHaveAccessibleName(`Login, ${backendText}`);
+  await expectNoSeriousA11yViolations(page, 'sign-in with a failure banner', [
+    ...pendingSignInFindings.signIn,
+    bannerContrastFinding,
+  ]);
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(
     accounts.client,

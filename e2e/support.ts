@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 // Shared steps of the browser flows: the stand-in backend's test controls and signing in.
@@ -58,3 +59,78 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/$/);
 }
+
+/** A finding of the accessibility check that a change under way mends, expected until it lands. */
+export interface KnownA11yFinding {
+  rule: string;
+  impact: 'critical' | 'serious';
+  nodes: number;
+}
+
+/**
+ * Runs axe on the page as it is drawn now and fails on every violation of impact "critical" or
+ * "serious", printing each rule with its impact and the nodes it found. `known` lists findings
+ * that are expected for now: the check then asks for exactly those, so it fails both on a new
+ * finding and once a known one is mended (and its entry should go).
+ */
+export async function expectNoSeriousA11yViolations(
+  page: Page,
+  label: string,
+  known: readonly KnownA11yFinding[] = [],
+): Promise<void> {
+  // Colours are judged as they end up: a dialog fading in is not yet its own contrast.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter(
+    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
+  );
+  const report = serious
+    .map((violation) =>
+      [
+        `${violation.id} (${violation.impact}): ${violation.help}`,
+        ...violation.nodes.map((node) => `    ${node.target.join(' ')}  ${node.html}`),
+      ].join('\n'),
+    )
+    .join('\n');
+  const found = serious.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact,
+    nodes: violation.nodes.length,
+  }));
+  const byRule = (a: { rule: string }, b: { rule: string }) => a.rule.localeCompare(b.rule);
+  expect(
+    found.sort(byRule),
+    `accessibility of ${label}:\n${report || 'no serious violations'}`,
+  ).toEqual([...known].sort(byRule));
+}
+
+/**
+ * Findings on the sign-in screens that the change to those screens mends (the password box's
+ * autofill value; the agreement box without its ticked state, and with the terms link inside it).
+ * Until it lands the checks there expect exactly these.
+ */
+export const pendingSignInFindings = {
+  signIn: [{ rule: 'autocomplete-valid', impact: 'serious', nodes: 1 }],
+  registration: [
+    { rule: 'aria-required-attr', impact: 'critical', nodes: 1 },
+    { rule: 'nested-interactive', impact: 'serious', nodes: 1 },
+  ],
+} as const satisfies Record<string, readonly KnownA11yFinding[]>;
+
+/**
+ * A shown alert banner: white title and text on the banner's own red ("#E03737", 4.0:1) or green
+ * ("#00B104", 3.1:1), below the 4.5:1 asked of texts of this size. The colours are the service's
+ * fixed banner colours, so the finding stays until they are decided otherwise.
+ */
+export const bannerContrastFinding = {
+  rule: 'color-contrast',
+  impact: 'serious',
+  nodes: 2,
+} as const satisfies KnownA11yFinding;

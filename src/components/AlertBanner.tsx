@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { adjustElementSize } from '@/lib/scaling';
+import { colors, fonts } from '@/lib/theme';
 
 export type AlertKind = 'danger' | 'success';
 
@@ -81,22 +82,24 @@ const styles = StyleSheet.create({
     paddingHorizontal: adjustElementSize(16),
   },
   danger: {
-    backgroundColor: '#E03737',
+    backgroundColor: colors.danger,
   },
   success: {
-    backgroundColor: '#00B104',
+    backgroundColor: colors.success,
   },
+  // The banner's two font sizes and their line height are fixed, not scaled: the banner spans the
+  // full width of every phone and its texts keep one size whatever the screen.
   title: {
-    color: '#FFFFFF',
-    fontFamily: 'Roboto_700Bold',
+    color: colors.text,
+    fontFamily: fonts.robotoBold,
     fontSize: 20,
     lineHeight: 22,
     marginVertical: adjustElementSize(5),
     textAlign: 'center',
   },
   description: {
-    color: '#FFFFFF',
-    fontFamily: 'Roboto_400Regular',
+    color: colors.text,
+    fontFamily: fonts.roboto,
     fontSize: 16,
     lineHeight: 22,
     textAlign: 'center',

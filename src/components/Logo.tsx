@@ -9,6 +9,12 @@ export interface LogoProps {
   maxWidth?: DimensionValue;
 }
 
+/**
+ * What the logo is called to screen readers and voice control: the wordmark as it reads, so that
+ * a control showing the logo is named by what it shows.
+ */
+export const LOGO_LABEL = 'Rydenta Cars .cz';
+
 // The wordmark, drawn for the dark background: "RYDENTA" in blue, "CARS" and the short suffix in
 // white, with a white sweep above the right-hand part. It keeps its proportions inside the box.
 export function Logo({ width, height, maxWidth }: LogoProps) {
@@ -16,10 +22,17 @@ export function Logo({ width, height, maxWidth }: LogoProps) {
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel="Rydenta"
+      accessibilityLabel={LOGO_LABEL}
       style={{ width, height, maxWidth }}
     >
-      <Svg width="100%" height="100%" viewBox="0 0 494.28 94.7" preserveAspectRatio="xMidYMid meet">
+      {/* The drawing is the image's picture; its name is the label above. */}
+      <Svg
+        aria-hidden
+        width="100%"
+        height="100%"
+        viewBox="0 0 494.28 94.7"
+        preserveAspectRatio="xMidYMid meet"
+      >
         <SvgText
           x={0}
           y={86}
@@ -28,10 +41,10 @@ export function Logo({ width, height, maxWidth }: LogoProps) {
           fontSize={62}
           letterSpacing={1}
         >
-          RYDENTA
+          {'RYDENTA '}
         </SvgText>
         <SvgText x={300} y={86} fill={colors.text} fontFamily={fonts.poppinsSemiBold} fontSize={50}>
-          CARS
+          {'CARS '}
         </SvgText>
         <SvgText x={446} y={86} fill={colors.text} fontFamily={fonts.poppinsMedium} fontSize={22}>
           .cz

@@ -29,7 +29,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background,
   },
-  title: { color: colors.text, fontSize: 24, marginBottom: 12, fontFamily: fonts.roboto },
+  title: {
+    color: colors.text,
+    fontSize: adjustFontSize(24),
+    marginBottom: adjustElementSize(12),
+    fontFamily: fonts.roboto,
+  },
   button: {
     backgroundColor: colors.primaryButton,
     borderRadius: adjustElementSize(10),

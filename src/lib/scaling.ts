@@ -1,10 +1,8 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { REFERENCE_PHONE } from './referencePhone';
+import { readScreenMetrics } from './screenMetrics';
 
 // Every screen is laid out for one reference phone (440 units wide, density 3, font scale 1) and
 // scaled to the phone it runs on. Metrics are read at each call.
-
-const REFERENCE_WIDTH = 440;
-const REFERENCE_DENSITY = 3;
 
 /** Nearest integer, halves towards positive infinity (2.5 -> 3, -2.5 -> -2). */
 export function roundHalfUp(value: number): number {
@@ -12,12 +10,12 @@ export function roundHalfUp(value: number): number {
 }
 
 export function adjustElementSize(size: number, whole = true): number {
-  const { width } = Dimensions.get('window');
-  const scaled = ((size * width) / REFERENCE_WIDTH) * (PixelRatio.get() / REFERENCE_DENSITY);
+  const { width, density } = readScreenMetrics();
+  const scaled = ((size * width) / REFERENCE_PHONE.width) * (density / REFERENCE_PHONE.density);
   return whole ? roundHalfUp(scaled) : scaled;
 }
 
 export function adjustFontSize(size: number): number {
-  const { width } = Dimensions.get('window');
-  return roundHalfUp((size * (width / REFERENCE_WIDTH)) / (PixelRatio.getFontScale() * 1.05));
+  const { width, fontScale } = readScreenMetrics();
+  return roundHalfUp((size * (width / REFERENCE_PHONE.width)) / (fontScale * 1.05));
 }

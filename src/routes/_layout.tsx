@@ -2,6 +2,7 @@ import { useFonts } from 'expo-font';
 import { Slot } from 'expo-router';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { PhoneColumn } from '@/components/PhoneColumn';
 import { adjustElementSize } from '@/lib/scaling';
 import { fontFaces } from '@/lib/fontFaces';
 import { colors } from '@/lib/theme';
@@ -20,16 +21,18 @@ export default function RootLayout() {
 
   return (
     <View style={styles.root}>
-      <ProviderStack>
-        <View
-          style={[
-            styles.content,
-            { paddingTop: adjustElementSize((StatusBar.currentHeight ?? 0) + 10) },
-          ]}
-        >
-          <Slot />
-        </View>
-      </ProviderStack>
+      <PhoneColumn>
+        <ProviderStack>
+          <View
+            style={[
+              styles.content,
+              { paddingTop: adjustElementSize((StatusBar.currentHeight ?? 0) + 10) },
+            ]}
+          >
+            <Slot />
+          </View>
+        </ProviderStack>
+      </PhoneColumn>
     </View>
   );
 }

@@ -60,7 +60,7 @@ describe('language switch', () => {
 
     // Before the backend has answered.
     expect(screen.getByText('Vítejte')).toBeOnTheScreen();
-    expect(screen.getByRole('link', { name: 'Domů' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Domů' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'CZ' })).toBeOnTheScreen();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
 
@@ -79,7 +79,7 @@ describe('language switch', () => {
     );
 
     // The next page validates the session again: the stored record keeps the new language.
-    fireEvent.press(screen.getByRole('link', { name: 'Jízdy' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Jízdy' }));
     await settle();
     expect(screen).toHavePathname('/drives');
     expect(screen.getByRole('button', { name: 'CZ' })).toBeOnTheScreen();
@@ -143,7 +143,7 @@ describe('frame for the signed-in role', () => {
   it("warns a driver whose phone refused location access and opens the phone's settings", async () => {
     stored = makeUser({ roles: [{ name: 'DRIVER' }] });
     await openApp('/');
-    expect(screen.getByRole('link', { name: 'Offers' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: /^Offers/ })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Alerts' }));
     await settle();
     expect(screen.getByText('Enable background location tracking')).toBeOnTheScreen();
@@ -156,7 +156,7 @@ describe('frame for the signed-in role', () => {
   it('gives a user whose "DRIVER" role comes second the client menu and no warning', async () => {
     stored = makeUser({ roles: [{ name: 'CUSTOMER' }, { name: 'DRIVER' }] });
     await openApp('/');
-    expect(screen.getAllByRole('link').map((link) => link.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       'Home',
       'New ride',
       'Rides',

@@ -6,12 +6,13 @@ import type { ReactNode } from 'react';
 import { DeviceEventEmitter, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppLayout } from './AppLayout';
-import { frameColors } from './frameColors';
 
+import { LOGO_LABEL } from '@/components/Logo';
 import { makeUser } from '@test/fixtures';
 import { openLocationSettings } from '@test/mocks/location';
 
 import type { UserDetails } from '@/lib/roles';
+import { colors } from '@/lib/theme';
 import { AlertProvider } from '@/providers/AlertProvider';
 import { AuthContext, type AuthContextValue } from '@/providers/AuthProvider';
 import { FormEditProvider, useFormEdit } from '@/providers/FormEditProvider';
@@ -120,8 +121,9 @@ async function openFrame(initialUrl: string) {
   return rendered;
 }
 
-const menuLinks = () => screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel);
-const link = (name: string) => screen.getByRole('link', { name });
+// The menu is a tab bar; an entry with a counter is named with it ("Offers 12").
+const menuLinks = () => screen.queryAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+const link = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}( \\d+)?$`) });
 const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(element);
   await settle();
@@ -183,8 +185,8 @@ describe('bottom menu', () => {
     await press(link(entry));
     expect(screen).toHavePathname(path);
     expect(link(entry)).toBeSelected();
-    expect(StyleSheet.flatten(link(entry).props.style).backgroundColor).toBe(frameColors.highlight);
-    const others = screen.getAllByRole('link').filter((other) => other !== link(entry));
+    expect(StyleSheet.flatten(link(entry).props.style).backgroundColor).toBe(colors.highlight);
+    const others = screen.getAllByRole('tab').filter((other) => other !== link(entry));
     for (const other of others) {
       expect(other).not.toBeSelected();
       expect(StyleSheet.flatten(other.props.style).backgroundColor).toBeUndefined();
@@ -226,6 +228,8 @@ describe('bottom menu', () => {
     signIn(driver(), { totalFreeRides: 12 });
     await openFrame('/');
     const badge = within(link('Offers')).getByTestId('menu-badge');
+    expect(link('Offers')).toHaveProp('accessibilityLabel', 'Offers 12');
+    expect(link('Future')).toHaveProp('accessibilityLabel', 'Future');
     expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe('#FF5757');
     expect(StyleSheet.flatten(within(badge).getByText('12').props.style).color).toBe('#FFFFFF');
   });
@@ -299,7 +303,7 @@ describe('discarding a half-filled order', () => {
   });
 
   it.each([
-    { name: 'the logo', target: () => screen.getByRole('button', { name: 'Rydenta' }), path: '/' },
+    { name: 'the logo', target: () => screen.getByRole('button', { name: LOGO_LABEL }), path: '/' },
     {
       name: 'the profile button',
       target: () => screen.getByRole('button', { name: 'Profile' }),
@@ -327,7 +331,7 @@ describe('top bar', () => {
   it('the logo replaces the page with home', async () => {
     await openFrame('/help');
     await press(link('Rides'));
-    await press(screen.getByRole('button', { name: 'Rydenta' }));
+    await press(screen.getByRole('button', { name: LOGO_LABEL }));
     expect(screen).toHavePathname('/');
     expect(screen.getByText('home page')).toBeOnTheScreen();
     // Replaced, not pushed: going back skips the rides.
@@ -377,21 +381,21 @@ describe('location problems', () => {
       foreground: false,
       background: false,
       rows: ['Enable background location tracking', 'Enable foreground location tracking'],
-      colour: frameColors.warningHigh,
+      colour: colors.warningHigh,
     },
     {
       name: 'only background refused: one row, in orange',
       foreground: true,
       background: false,
       rows: ['Enable background location tracking'],
-      colour: frameColors.warningMedium,
+      colour: colors.warningMedium,
     },
     {
       name: 'only foreground refused: one row, in red',
       foreground: false,
       background: true,
       rows: ['Enable foreground location tracking'],
-      colour: frameColors.warningHigh,
+      colour: colors.warningHigh,
     },
   ])('a driver with $name', async ({ foreground, background, rows, colour }) => {
     signIn(driver());
@@ -528,7 +532,7 @@ describe('the keyboard', () => {
     const frame = screen.getByTestId('app-frame');
     keyboard('keyboardDidShow', 600, 300);
     expect(StyleSheet.flatten(frame.props.style).paddingBottom).toBe(300);
-    expect(screen.queryByRole('link', { name: 'Home' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Home' })).toBeNull();
     expect(screen.getByText('home page')).toBeOnTheScreen();
     keyboard('keyboardDidHide');
     expect(StyleSheet.flatten(frame.props.style).paddingBottom).toBe(0);

@@ -4,8 +4,6 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { frameColors } from './frameColors';
-
 import { getUserRole, hasRole, mayOfferFreeRides, type UserDetails } from '@/lib/roles';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
@@ -33,6 +31,10 @@ export interface MenuEntry {
  * also marks the press event so).
  */
 export type LinkGuard = (event: GestureResponderEvent, destination: string) => boolean;
+
+// An invisible break after the entry's text: with its counter beside it the entry reads as two
+// words ("Offers 12"), as its name says, not as one ("Offers12").
+const WORD_BREAK = '\u200B';
 
 export function clientMenu(user: UserDetails | null): MenuEntry[] {
   const entries: (MenuEntry | null)[] = [
@@ -137,16 +139,17 @@ function MenuLink({ entry, guard }: { entry: MenuEntry; guard: LinkGuard }) {
 
   return (
     <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={label}
+      // The menu is the app's tab bar: each entry is a tab, the page being shown the selected one.
+      // The counter is part of the name, after the entry's own text, as it stands on screen.
+      accessibilityRole="tab"
+      accessibilityLabel={badge ? `${label} ${badge}` : label}
       aria-selected={highlighted}
-      accessibilityValue={badge ? { text: badge } : undefined}
       onPress={onPress}
       style={[styles.entry, highlighted && styles.highlighted]}
     >
       <MaterialCommunityIcons name={entry.icon} size={adjustElementSize(26)} color={colors.text} />
       <Text style={styles.label} numberOfLines={entry.singleLine ? 1 : undefined}>
-        {label}
+        {badge ? `${label}${WORD_BREAK}` : label}
       </Text>
       {badge && (
         <View style={styles.badge} testID="menu-badge">
@@ -164,7 +167,10 @@ export function BottomMenu({ guard }: { guard: LinkGuard }) {
   if (entries.length === 0) return null;
 
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom + adjustElementSize(8) }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: insets.bottom + adjustElementSize(8) }]}
+    >
       {entries.map((entry) => (
         <MenuLink key={entry.label} entry={entry} guard={guard} />
       ))}
@@ -176,7 +182,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    backgroundColor: frameColors.bar,
+    backgroundColor: colors.bar,
     paddingTop: adjustElementSize(8),
     paddingHorizontal: adjustElementSize(8),
     gap: adjustElementSize(6),
@@ -189,7 +195,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: adjustElementSize(4),
     gap: adjustElementSize(2),
   },
-  highlighted: { backgroundColor: frameColors.highlight },
+  highlighted: { backgroundColor: colors.highlight },
   badge: {
     position: 'absolute',
     top: adjustElementSize(2),
@@ -200,7 +206,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: adjustElementSize(5),
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: frameColors.badge,
+    backgroundColor: colors.badge,
   },
   badgeText: { color: colors.text, fontFamily: fonts.robotoBold, fontSize: adjustFontSize(12) },
   label: { color: colors.text, fontFamily: fonts.robotoMedium, fontSize: adjustFontSize(14) },

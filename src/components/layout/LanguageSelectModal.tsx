@@ -1,8 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { frameColors } from './frameColors';
-
+import { Dialog } from '@/components/Dialog';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { useAuth } from '@/providers/AuthProvider';
@@ -15,6 +14,10 @@ const OPTIONS: readonly { key: Language; label: string }[] = [
   { key: 'cz', label: 'Čeština' },
   { key: 'en', label: 'English' },
 ];
+
+// The list shows no title; screen readers name the dialog by its two options, each in its own
+// language, so that it reads right whichever language is on.
+const DIALOG_NAME = OPTIONS.map((option) => option.label).join(' / ');
 
 export interface LanguageSelectModalProps {
   visible: boolean;
@@ -40,67 +43,55 @@ export function LanguageSelectModal({ visible, closeModal }: LanguageSelectModal
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={closeModal}>
-      <View style={styles.screen}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={getTranslation('components.drive.close')}
-          onPress={closeModal}
-          style={styles.backdrop}
-          testID="language-backdrop"
-        />
-        <View style={styles.list} accessibilityViewIsModal accessibilityRole="radiogroup">
-          {OPTIONS.map((option) => {
-            const selected = option.key === current;
-            return (
-              <Pressable
-                key={option.key}
-                accessibilityRole="radio"
-                accessibilityLabel={option.label}
-                aria-checked={selected}
-                onPress={() => choose(option.key)}
-                style={styles.option}
-              >
-                <Text style={styles.label}>{option.label}</Text>
-                {selected && (
-                  <MaterialCommunityIcons
-                    name="check"
-                    size={adjustElementSize(24)}
-                    color={colors.text}
-                    testID={`language-check-${option.key}`}
-                  />
-                )}
-              </Pressable>
-            );
-          })}
-        </View>
+    <Dialog
+      visible={visible}
+      title={DIALOG_NAME}
+      hideTitle
+      onDismiss={closeModal}
+      dismissOnBackdrop
+      closeLabel={getTranslation('components.drive.close')}
+      look={look}
+      testID="language"
+    >
+      <View accessibilityRole="radiogroup">
+        {OPTIONS.map((option) => {
+          const selected = option.key === current;
+          return (
+            <Pressable
+              key={option.key}
+              accessibilityRole="radio"
+              accessibilityLabel={option.label}
+              aria-checked={selected}
+              onPress={() => choose(option.key)}
+              style={styles.option}
+            >
+              <Text style={styles.label}>{option.label}</Text>
+              {selected && (
+                <MaterialCommunityIcons
+                  name="check"
+                  size={adjustElementSize(24)}
+                  color={colors.text}
+                  testID={`language-check-${option.key}`}
+                />
+              )}
+            </Pressable>
+          );
+        })}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: adjustElementSize(20),
-  },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    backgroundColor: frameColors.backdrop,
-  },
-  list: {
-    width: '100%',
+// A bare list of the two languages, narrower than the other dialogs.
+const look = StyleSheet.create({
+  card: {
     maxWidth: adjustElementSize(360),
-    backgroundColor: frameColors.dialog,
-    borderRadius: adjustElementSize(16),
+    paddingHorizontal: 0,
     paddingVertical: adjustElementSize(8),
   },
+});
+
+const styles = StyleSheet.create({
   option: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { frameColors } from './frameColors';
-
 import { adjustElementSize } from '@/lib/scaling';
+import { colors } from '@/lib/theme';
 
 export interface PageBandProps {
   /** The page scrolls by itself (the profile with its articles): no card around it. */
@@ -35,7 +34,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: adjustElementSize(8),
     borderRadius: adjustElementSize(20),
-    backgroundColor: frameColors.card,
+    backgroundColor: colors.card,
   },
   cardContent: { flexGrow: 1, paddingBottom: adjustElementSize(16) },
 });

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { frameColors } from './frameColors';
 import type { ProblemEntry } from './locationProblems';
 
+import { Dialog } from '@/components/Dialog';
 import { deviceLog } from '@/lib/log';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
@@ -35,7 +35,6 @@ export function ProblemsModal({ alerts }: ProblemsModalProps) {
 
   const title = getTranslation('layout.default.alerts');
   const solveText = getTranslation('layout.default.solve');
-  const closeText = getTranslation('components.drive.close');
   const severe = alerts.some((alert) => alert.severity === 'high');
   const close = () => setVisible(false);
 
@@ -51,81 +50,52 @@ export function ProblemsModal({ alerts }: ProblemsModalProps) {
         <MaterialCommunityIcons
           name="alert-circle"
           size={adjustElementSize(28)}
-          color={severe ? frameColors.warningHigh : frameColors.warningMedium}
+          color={severe ? colors.warningHigh : colors.warningMedium}
           testID="problems-icon"
         />
       </Pressable>
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-        <View style={styles.backdrop}>
-          <View style={styles.dialog} accessibilityViewIsModal>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={closeText}
-              onPress={close}
-              hitSlop={adjustElementSize(8)}
-              style={styles.close}
-            >
-              <MaterialCommunityIcons
-                name="close"
-                size={adjustElementSize(26)}
-                color={colors.text}
-              />
-            </Pressable>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <ScrollView style={styles.list}>
-              {alerts.map((alert, index) => {
-                const { action } = alert;
-                return (
-                  <View key={`${index}-${alert.name}`} style={styles.row}>
-                    <Text style={styles.name}>{alert.name}</Text>
-                    {action && (
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={solveText}
-                        accessibilityHint={alert.name}
-                        onPress={() => runAction(action)}
-                        style={styles.solve}
-                      >
-                        <Text style={styles.solveText}>{solveText}</Text>
-                      </Pressable>
-                    )}
-                  </View>
-                );
-              })}
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <Dialog
+        visible={visible}
+        title={title}
+        onDismiss={close}
+        closeButton
+        closeLabel={getTranslation('components.drive.close')}
+        look={look}
+      >
+        <ScrollView style={styles.list}>
+          {alerts.map((alert, index) => {
+            const { action } = alert;
+            return (
+              <View key={`${index}-${alert.name}`} style={styles.row}>
+                <Text style={styles.name}>{alert.name}</Text>
+                {action && (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={solveText}
+                    accessibilityHint={alert.name}
+                    onPress={() => runAction(action)}
+                    style={styles.solve}
+                  >
+                    <Text style={styles.solveText}>{solveText}</Text>
+                  </Pressable>
+                )}
+              </View>
+            );
+          })}
+        </ScrollView>
+      </Dialog>
     </>
   );
 }
 
+// A list beside a close icon: a wider, taller card, the title at the left.
+const look = StyleSheet.create({
+  card: { maxWidth: adjustElementSize(500), maxHeight: '80%', padding: adjustElementSize(20) },
+  title: { fontSize: adjustFontSize(22), textAlign: 'left', marginBottom: adjustElementSize(16) },
+});
+
 const styles = StyleSheet.create({
   iconButton: { padding: adjustElementSize(4) },
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: frameColors.backdrop,
-    padding: adjustElementSize(20),
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: adjustElementSize(500),
-    maxHeight: '80%',
-    backgroundColor: frameColors.dialog,
-    borderRadius: adjustElementSize(16),
-    padding: adjustElementSize(20),
-  },
-  close: { position: 'absolute', top: adjustElementSize(12), right: adjustElementSize(12) },
-  title: {
-    color: colors.text,
-    fontFamily: fonts.poppinsSemiBold,
-    fontSize: adjustFontSize(22),
-    marginBottom: adjustElementSize(16),
-  },
   list: { flexGrow: 0 },
   row: {
     flexDirection: 'row',
@@ -133,11 +103,11 @@ const styles = StyleSheet.create({
     gap: adjustElementSize(12),
     paddingVertical: adjustElementSize(10),
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: frameColors.divider,
+    borderTopColor: colors.divider,
   },
   name: { flex: 1, color: colors.text, fontFamily: fonts.roboto, fontSize: adjustFontSize(16) },
   solve: {
-    backgroundColor: frameColors.action,
+    backgroundColor: colors.action,
     borderRadius: adjustElementSize(8),
     paddingHorizontal: adjustElementSize(14),
     paddingVertical: adjustElementSize(8),

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { locationProblems } from './locationProblems';
 import { ProblemsModal } from './ProblemsModal';
 
-import { Logo } from '@/components/Logo';
+import { LOGO_LABEL, Logo } from '@/components/Logo';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { openLocationSettings } from '@/platform/location';
@@ -73,7 +73,7 @@ export function TopBar({ onLanguagePress }: TopBarProps) {
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Rydenta"
+        accessibilityLabel={LOGO_LABEL}
         onPress={() => router.replace('/')}
         style={styles.logo}
       >
