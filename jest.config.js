@@ -31,6 +31,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
+      // Hono ships as ES modules only; let Babel turn them into CommonJS like the server's code.
+      transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],
     },
   ],
 };

@@ -33,7 +33,7 @@ async function waitFor(run: Run, pattern: RegExp, ms = 20_000): Promise<RegExpMa
 }
 
 describe('the command', () => {
-  it.each(['SIGINT', 'SIGTERM'] as const)(
+  it.concurrent.each(['SIGINT', 'SIGTERM'] as const)(
     'listens on loopback, prints the demo accounts, serves test controls and stops on %s with 0',
     async (signal) => {
       const run = start(['--test', '--port', '0']);
@@ -48,7 +48,7 @@ describe('the command', () => {
     30_000,
   );
 
-  it.each([
+  it.concurrent.each([
     { name: 'an unknown argument', args: ['--verbose'] },
     { name: 'a port that is no number', args: ['--port', 'high'] },
     {

@@ -7,9 +7,13 @@
  * --port N     port on 127.0.0.1 (default: $PORT or 4010; 0 picks a free one)
  * --static DIR serves the exported web build from DIR at "/"
  */
-import { createStandIn, type StandInOptions } from './src/app';
+import { parseArgs } from 'node:util';
+
+import { createStandIn, type StandIn, type StandInOptions } from './src/app';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './src/seed';
 import { API_BASE } from './src/views';
+
+const USAGE = 'Usage: npx tsx server/main.ts [--test] [--port N] [--static DIR]';
 
 interface Args extends StandInOptions {
   port: number;
@@ -20,40 +24,44 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-function readPort(value: string | undefined, what: string): number {
-  if (value === undefined || !/^\d{1,5}$/.test(value) || Number(value) > 65535) {
+function readPort(value: string, what: string): number {
+  if (!/^\d{1,5}$/.test(value) || Number(value) > 65535) {
     fail(`${what} must be a port number between 0 and 65535.`);
   }
   return Number(value);
 }
 
-function parseArgs(argv: string[]): Args {
-  const args: Args = {
-    testMode: false,
-    port: process.env.PORT ? readPort(process.env.PORT, 'PORT') : 4010,
-  };
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    if (arg === '--test') args.testMode = true;
-    else if (arg === '--port') args.port = readPort(argv[++i], '--port');
-    else if (arg === '--static') {
-      const dir = argv[++i];
-      if (!dir) fail('--static needs a folder.');
-      args.staticDir = dir;
-    } else if (arg === '--help' || arg === '-h') {
-      console.log('Usage: npx tsx server/main.ts [--test] [--port N] [--static DIR]');
-      process.exit(0);
-    } else
-      fail(
-        `Unknown argument ${arg}. Usage: npx tsx server/main.ts [--test] [--port N] [--static DIR]`,
-      );
+function readArgs(argv: string[]): Args {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args: argv,
+      options: {
+        test: { type: 'boolean', default: false },
+        port: { type: 'string' },
+        static: { type: 'string' },
+        help: { type: 'boolean', short: 'h', default: false },
+      },
+      strict: true,
+      allowPositionals: false,
+    }));
+  } catch (error) {
+    fail(`${error instanceof Error ? error.message : String(error)}\n${USAGE}`);
   }
-  return args;
+  if (values.help) {
+    console.log(USAGE);
+    process.exit(0);
+  }
+  if (values.static === '') fail('--static needs a folder.');
+  let port = 4010;
+  if (values.port !== undefined) port = readPort(values.port, '--port');
+  else if (process.env.PORT) port = readPort(process.env.PORT, 'PORT');
+  return { testMode: values.test, port, staticDir: values.static };
 }
 
 async function main(): Promise<void> {
-  const args = parseArgs(process.argv.slice(2));
-  let standIn;
+  const args = readArgs(process.argv.slice(2));
+  let standIn: StandIn;
   try {
     standIn = createStandIn(args);
   } catch (error) {

@@ -1,12 +1,16 @@
-import { existsSync, realpathSync, statSync } from 'node:fs';
-import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import path from 'node:path';
+
+import { RequestError, getRequestListener } from '@hono/node-server';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
+import { Hono, type MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { methodNotAllowed } from 'hono/method-not-allowed';
 
 import { authenticate } from './auth';
-import { PREFLIGHT_HEADERS, corsHeaders, isLoopbackOrigin, publicBaseFor } from './cors';
-import { HttpError, TEXT, readBody, text, type Reply } from './http';
-import { matchRoute, type Ctx, type Route } from './router';
+import { HttpError, MAX_BODY_BYTES, type Ctx, type StandInEnv } from './http';
 import { accountRoutes } from './routes/accounts';
 import { boardRoutes } from './routes/board';
 import { imageRoutes } from './routes/images';
@@ -20,9 +24,9 @@ import { trackingRoutes } from './routes/tracking';
 import { vehicleRoutes } from './routes/vehicles';
 import { createSeedState } from './seed';
 import type { StandInState } from './state';
-import { serveStatic } from './static';
 import { TestControls, type LoggedRequest } from './testApi';
-import { API_BASE } from './views';
+import { API_BASE, publicBaseFor } from './views';
+import { resolveWebBuild, webBuild } from './webBuild';
 
 export interface StandInOptions {
   testMode: boolean;
@@ -40,46 +44,60 @@ export interface StandIn {
   close(): Promise<void>;
 }
 
-// Payments before rides: both live under /protected/orders, and the payment paths are literal.
-const ROUTES: Route[] = [
-  ...accountRoutes,
-  ...paymentRoutes,
-  ...rideRoutes,
-  ...vehicleRoutes,
-  ...trackingRoutes,
-  ...offerRoutes,
-  ...passengerRoutes,
-  ...placeRoutes,
-  ...boardRoutes,
-  ...pushRoutes,
-  ...imageRoutes,
-];
-
 export const HOST = '127.0.0.1';
 
-function resolveStaticDir(dir: string | undefined): string | null {
-  if (dir === undefined) return null;
-  const absolute = path.resolve(dir);
-  if (!existsSync(absolute) || !statSync(absolute).isDirectory()) {
-    throw new Error(`The static folder ${absolute} does not exist.`);
+/**
+ * During development the web build runs on another loopback port (Expo's dev server), so the
+ * browser asks before it calls the API. Only pages served from this machine may call it.
+ */
+const LOOPBACK_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])$/i;
+
+function isLoopbackOrigin(origin: string | undefined): origin is string {
+  if (!origin) return false;
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && LOOPBACK_HOST.test(url.hostname)
+    );
+  } catch {
+    return false;
   }
-  return realpathSync(absolute);
 }
 
-/** Turns a refusal into its answer and any other failure into a 500; the process keeps running. */
-async function asReply(produce: () => Reply | Promise<Reply>): Promise<Reply> {
-  try {
-    return await produce();
-  } catch (error) {
-    if (error instanceof HttpError) return text(error.status, error.message);
-    console.error('Stand-in backend: unexpected error', error);
-    return text(500, 'Unexpected error in the stand-in backend.');
-  }
+const isBelow = (path: string, base: string): boolean =>
+  path === base || path.startsWith(`${base}/`);
+
+/** The path exactly as the client sent it, before any tidying of dot segments. */
+function rawPathOf(c: Ctx): string {
+  const target = c.env.incoming.url ?? c.req.path;
+  const queryAt = target.indexOf('?');
+  return queryAt === -1 ? target : target.slice(0, queryAt);
 }
+
+/** A client that hangs up while sending its request leaves nothing to answer. */
+function clientHungUp(c: Ctx): boolean {
+  const incoming = c.env.incoming;
+  return !incoming.complete && incoming.destroyed;
+}
+
+// Payments before rides: both live under /protected/orders, and the payment paths are literal.
+const API_ROUTES = [
+  accountRoutes,
+  paymentRoutes,
+  rideRoutes,
+  vehicleRoutes,
+  trackingRoutes,
+  offerRoutes,
+  passengerRoutes,
+  placeRoutes,
+  boardRoutes,
+  pushRoutes,
+  imageRoutes,
+];
 
 export function createStandIn(options: StandInOptions): StandIn {
   let state = createSeedState();
-  const staticRoot = resolveStaticDir(options.staticDir);
+  const webRoot = options.staticDir === undefined ? null : resolveWebBuild(options.staticDir);
   const controls = new TestControls();
   const pendingTimers = new Set<NodeJS.Timeout>();
   let closing = false;
@@ -93,153 +111,155 @@ export function createStandIn(options: StandInOptions): StandIn {
       pendingTimers.add(timer);
     });
 
-  function write(
-    req: IncomingMessage,
-    res: ServerResponse,
-    reply: Reply,
-    extra: Record<string, string>,
-  ) {
-    if (res.headersSent || res.destroyed) return;
-    const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
-    res.writeHead(reply.status, {
-      'Content-Type': reply.contentType,
-      'Content-Length': String(body.length),
-      'X-Content-Type-Options': 'nosniff',
-      ...reply.headers,
-      ...extra,
-    });
-    res.end(req.method === 'HEAD' ? undefined : body);
-  }
+  const app = new Hono<StandInEnv>();
 
-  async function apiReply(
-    req: IncomingMessage,
-    method: string,
-    below: string,
-    rawQuery: string,
-    body: Buffer,
-  ) {
-    // Everything below /protected needs a sign-in, also paths that do not exist: the stand-in
-    // tells a signed-out caller nothing about its endpoints.
-    const isProtected = below === '/protected' || below.startsWith('/protected/');
-    const user = isProtected ? authenticate(state, req) : null;
-    const { match, allowed } = matchRoute(ROUTES, method, below);
-    if (!match) {
-      if (allowed.length > 0) {
-        return {
-          ...text(405, `Method ${method} is not allowed here.`),
-          headers: { Allow: allowed.join(', ') },
-        };
-      }
-      return text(404, `No endpoint ${method} ${API_BASE}${below}.`);
+  app.onError((error, c) => {
+    if (clientHungUp(c)) {
+      console.warn(`Stand-in backend: ${c.req.method} ${c.req.path}: the client hung up early.`);
+      return RESPONSE_ALREADY_SENT;
+    }
+    if (error instanceof HttpError)
+      return c.text(error.message, error.status as ContentfulStatusCode);
+    console.error('Stand-in backend: unexpected error', error);
+    return c.text('Unexpected error in the stand-in backend.', 500);
+  });
+  const noEndpoint = (c: Ctx) => c.text(`No endpoint ${c.req.method} ${c.req.path}.`, 404);
+  app.notFound((c) => (isBelow(c.req.path, API_BASE) ? noEndpoint(c) : c.text('Not found.', 404)));
+
+  app.use(
+    methodNotAllowed({
+      app,
+      onMethodNotAllowed: (c, methods) =>
+        c.text(`Method ${c.req.method} is not allowed here.`, 405, { Allow: methods.join(', ') }),
+    }),
+  );
+  app.use(async (c, next) => {
+    await next();
+    c.header('X-Content-Type-Options', 'nosniff');
+  });
+  app.use(async (c, next) => {
+    const origin = c.req.header('origin');
+    if (c.req.method === 'OPTIONS' && origin !== undefined && !isLoopbackOrigin(origin)) {
+      return c.text('This origin may not call the stand-in backend.', 403);
+    }
+    await next();
+  });
+  app.use(
+    cors({
+      origin: (origin) => (isLoopbackOrigin(origin) ? origin : null),
+      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept'],
+      maxAge: 600,
+    }),
+  );
+  app.use(async (c, next) => {
+    const rawPath = rawPathOf(c);
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(rawPath);
+    } catch {
+      throw new HttpError(400, 'The path is not correctly percent-encoded.');
+    }
+    if (decoded.includes('\0') || decoded.includes('\\')) {
+      throw new HttpError(400, 'The path is not valid.');
     }
     const address = server.address() as AddressInfo | null;
-    const ctx: Ctx = {
-      req,
-      method,
-      params: match.params,
-      query: new URLSearchParams(rawQuery),
-      body,
-      state,
-      publicBase: publicBaseFor(req.headers.host, `http://${HOST}:${address?.port ?? 0}`),
-    };
-    return match.route.handle(ctx, user);
-  }
+    c.set('state', state);
+    c.set('query', new URLSearchParams(new URL(c.req.url).search));
+    c.set('body', Buffer.alloc(0));
+    c.set(
+      'publicBase',
+      publicBaseFor(c.req.header('host'), `http://${HOST}:${address?.port ?? 0}`),
+    );
+    c.set('user', null);
+    await next();
+  });
 
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const method = (req.method ?? 'GET').toUpperCase();
-    const url = req.url ?? '/';
-    const queryAt = url.indexOf('?');
-    const rawPath = queryAt === -1 ? url : url.slice(0, queryAt);
-    const rawQuery = queryAt === -1 ? '' : url.slice(queryAt + 1);
-    const origin = req.headers.origin;
-    const cors = corsHeaders(origin);
+  const readBody: MiddlewareHandler<StandInEnv>[] = [
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      // The rest of the body is not read, so the connection cannot carry another request.
+      onError: (c) => c.text('The request body is too large.', 413, { Connection: 'close' }),
+    }),
+    async (c, next) => {
+      c.set('body', Buffer.from(await c.req.arrayBuffer()));
+      await next();
+    },
+  ];
+  app.use(`${API_BASE}/*`, ...readBody);
 
-    if (!rawPath.startsWith('/')) {
-      write(req, res, text(400, 'The request target must be a path.'), cors);
-      return;
-    }
-    if (method === 'OPTIONS') {
-      if (origin !== undefined && !isLoopbackOrigin(origin)) {
-        write(req, res, text(403, 'This origin may not call the stand-in backend.'), {});
-      } else {
-        write(
-          req,
-          res,
-          { status: 204, body: '', contentType: TEXT },
-          { ...cors, ...PREFLIGHT_HEADERS },
-        );
-      }
-      return;
-    }
-
-    const isTestPath = rawPath === '/__test' || rawPath.startsWith('/__test/');
-    if (isTestPath && !options.testMode) {
-      write(req, res, text(404, 'Not found.'), cors);
-      return;
-    }
-    if (isTestPath) {
-      const body = await readBody(req);
-      const reply = controls.handle(method, rawPath, new URLSearchParams(rawQuery), req, body, {
+  if (options.testMode) {
+    app.use('/__test/*', ...readBody);
+    app.route(
+      '/__test',
+      controls.routes({
         reset: () => {
           state = createSeedState();
         },
         outbox: () => state.outbox,
-      });
-      write(req, res, reply, cors);
-      return;
-    }
-
-    const isApi = rawPath === API_BASE || rawPath.startsWith(`${API_BASE}/`);
-    let logged: LoggedRequest | null = null;
-    let body: Buffer = Buffer.alloc(0);
-    if (isApi) {
-      body = await readBody(req);
-      if (options.testMode) logged = controls.record(req, rawPath, rawQuery, body);
-    }
-
-    const fault = options.testMode ? controls.takeFault(method, rawPath) : null;
-    if (fault) {
-      if (fault.delayMs > 0) await wait(fault.delayMs);
-      if (closing) return;
-      if (fault.drop) {
-        req.socket.destroy();
-        return;
-      }
-      if (fault.status !== null) {
-        if (logged) logged.status = fault.status;
-        write(
-          req,
-          res,
-          text(fault.status, fault.body ?? `Fault injected by the test (${fault.status}).`),
-          cors,
-        );
-        return;
-      }
-    }
-
-    let reply: Reply;
-    if (isApi) {
-      reply = await asReply(() =>
-        apiReply(req, method, rawPath.slice(API_BASE.length) || '/', rawQuery, body),
-      );
-    } else if (staticRoot && (method === 'GET' || method === 'HEAD')) {
-      reply = await serveStatic(staticRoot, rawPath);
-    } else {
-      reply = text(404, 'Not found.');
-    }
-    if (logged) logged.status = reply.status;
-    write(req, res, reply, cors);
+      }),
+    );
+  } else {
+    app.all('/__test/*', (c) => c.text('Not found.', 404));
   }
 
-  const server = http.createServer((req, res) => {
-    handle(req, res).catch(async (error: unknown) => {
-      write(req, res, await asReply(() => Promise.reject(error)), corsHeaders(req.headers.origin));
+  if (options.testMode) {
+    app.use(async (c, next) => {
+      const path = c.req.path;
+      const url = new URL(c.req.url);
+      const logged: LoggedRequest | null = isBelow(path, API_BASE)
+        ? controls.record(c, path, url.search.slice(1), c.get('body'))
+        : null;
+      const fault = controls.takeFault(c.req.method, path);
+      if (fault) {
+        if (fault.delayMs > 0) await wait(fault.delayMs);
+        if (closing) return RESPONSE_ALREADY_SENT;
+        if (fault.drop) {
+          c.env.incoming.socket.destroy();
+          return RESPONSE_ALREADY_SENT;
+        }
+        if (fault.status !== null) {
+          if (logged) logged.status = fault.status;
+          return c.text(
+            fault.body ?? `Fault injected by the test (${fault.status}).`,
+            fault.status as ContentfulStatusCode,
+          );
+        }
+      }
+      await next();
+      if (logged) logged.status = c.res.status;
     });
-  });
-  server.on('clientError', (_error, socket) => {
-    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-    else socket.destroy();
-  });
+  }
+
+  // Everything below /protected needs a sign-in, also paths that do not exist: the stand-in
+  // tells a signed-out caller nothing about its endpoints.
+  const signIn: MiddlewareHandler<StandInEnv> = async (c, next) => {
+    c.set('user', authenticate(c.var.state, c.req.header('authorization')));
+    await next();
+  };
+  app.use(`${API_BASE}/protected`, signIn);
+  app.use(`${API_BASE}/protected/*`, signIn);
+
+  const api = new Hono<StandInEnv>();
+  for (const routes of API_ROUTES) api.route('/', routes);
+  app.route(API_BASE, api);
+  // Unknown API paths end here, so they never reach the web build.
+  app.all(`${API_BASE}/*`, noEndpoint);
+
+  if (webRoot) app.use(...webBuild(webRoot));
+
+  const server = http.createServer(
+    getRequestListener(app.fetch, {
+      hostname: HOST,
+      errorHandler: (error) =>
+        error instanceof RequestError
+          ? new Response('The request target must be a path.', {
+              status: 400,
+              headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+            })
+          : new Response('Unexpected error in the stand-in backend.', { status: 500 }),
+    }),
+  );
 
   return {
     server,

@@ -1,5 +1,4 @@
-import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
-import type { IncomingMessage } from 'node:http';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { HttpError, forbidden } from './http';
 import type { RoleName, User } from './model';
@@ -13,10 +12,43 @@ function encode(salt: Buffer, key: Buffer): string {
   return `scrypt$${COST.N}$${COST.r}$${COST.p}$${salt.toString('base64')}$${key.toString('base64')}`;
 }
 
-/** Used when seeding, where a blocking call once per demo account is fine. */
-export function hashPasswordSync(password: string): string {
+function hashPasswordSync(password: string): string {
   const salt = randomBytes(16);
   return encode(salt, scryptSync(password, salt, KEY_LENGTH, COST));
+}
+
+/**
+ * Hashing is deliberately slow. Each demo account's password is hashed (with its own salt) once
+ * per process, and every seed and reset reuses that hash; a sign-in that sends exactly that
+ * password against that hash is recognised without hashing again. Any other password, and every
+ * hash made at registration or on a password change, takes the full check.
+ */
+interface DemoHash {
+  stored: string;
+  digest: Buffer;
+}
+const demoHashes = new Map<string, DemoHash>();
+
+const digestOf = (password: string): Buffer => createHash('sha256').update(password).digest();
+
+export function demoPasswordHash(account: string, password: string): string {
+  let known = demoHashes.get(account);
+  if (!known || !timingSafeEqual(known.digest, digestOf(password))) {
+    known = { stored: hashPasswordSync(password), digest: digestOf(password) };
+    demoHashes.set(account, known);
+  }
+  return known.stored;
+}
+
+let unknownHash: string | null = null;
+
+/**
+ * Signing in with an unknown e-mail still costs one full hash check, against this hash, so the
+ * answer time does not tell which addresses have accounts.
+ */
+export function unknownUserHash(): string {
+  unknownHash ??= hashPasswordSync('no such account');
+  return unknownHash;
 }
 
 export function hashPassword(password: string): Promise<string> {
@@ -29,7 +61,15 @@ export function hashPassword(password: string): Promise<string> {
   });
 }
 
+function isKnownDemoPassword(password: string, stored: string): boolean {
+  for (const known of demoHashes.values()) {
+    if (known.stored === stored) return timingSafeEqual(digestOf(password), known.digest);
+  }
+  return false;
+}
+
 export function verifyPassword(password: string, stored: string): Promise<boolean> {
+  if (isKnownDemoPassword(password, stored)) return Promise.resolve(true);
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return Promise.resolve(false);
   const [, n, r, p, saltText, keyText] = parts;
@@ -56,15 +96,14 @@ export function endSessionsOf(state: StandInState, userId: number): void {
 }
 
 /** The token of an "Authorization: Bearer <token>" header, or null. */
-export function bearerToken(req: IncomingMessage): string | null {
-  const header = req.headers.authorization;
+export function bearerToken(header: string | undefined): string | null {
   if (typeof header !== 'string') return null;
   const match = /^Bearer (\S+)$/.exec(header.trim());
   return match ? match[1] : null;
 }
 
-export function authenticate(state: StandInState, req: IncomingMessage): User {
-  const token = bearerToken(req);
+export function authenticate(state: StandInState, authorization: string | undefined): User {
+  const token = bearerToken(authorization);
   if (token === null) throw new HttpError(401, 'Sign-in required: no bearer token was sent.');
   const session = state.sessions.get(token);
   const user = session ? state.users.get(session.userId) : undefined;

@@ -1,4 +1,8 @@
-import type { IncomingMessage } from 'node:http';
+import type { HttpBindings } from '@hono/node-server';
+import type { Context } from 'hono';
+
+import type { User } from './model';
+import type { StandInState } from './state';
 
 /** A refusal that reaches the client as a status with a plain-text reason. */
 export class HttpError extends Error {
@@ -16,48 +20,33 @@ export const forbidden = (message: string): HttpError => new HttpError(403, mess
 export const notFound = (message: string): HttpError => new HttpError(404, message);
 export const conflict = (message: string): HttpError => new HttpError(409, message);
 
-/** What a handler answers; the server writes it out. */
-export interface Reply {
-  status: number;
-  body: string | Buffer;
-  contentType: string;
-  headers?: Record<string, string>;
-}
-
-export const TEXT = 'text/plain; charset=utf-8';
-export const JSON_TYPE = 'application/json; charset=utf-8';
-
-export function text(status: number, body: string): Reply {
-  return { status, body, contentType: TEXT };
-}
-
-export function json(status: number, value: unknown): Reply {
-  return { status, body: JSON.stringify(value), contentType: JSON_TYPE };
-}
-
 /** Request bodies beyond this are refused; the app never sends more than a few kilobytes. */
 export const MAX_BODY_BYTES = 1024 * 1024;
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    let tooLarge = false;
-    req.on('data', (chunk: Buffer) => {
-      if (tooLarge) return;
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        tooLarge = true;
-        reject(new HttpError(413, 'The request body is too large.'));
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => {
-      if (!tooLarge) resolve(Buffer.concat(chunks));
-    });
-    req.on('error', (error) => reject(error));
-  });
+/** What every handler of the stand-in can read from the request's context. */
+export interface StandInEnv {
+  Bindings: HttpBindings;
+  Variables: {
+    /** The current data; a reset replaces it. */
+    state: StandInState;
+    /** The query as sent, read with the platform's URLSearchParams. */
+    query: URLSearchParams;
+    /** The request body of an API request, read once; empty for other requests. */
+    body: Buffer;
+    /** Scheme, host and port that the app reached the stand-in on, for absolute picture links. */
+    publicBase: string;
+    /** The signed-in user below /protected; null elsewhere. */
+    user: User | null;
+  };
+}
+
+export type Ctx = Context<StandInEnv>;
+
+/** The user a protected handler acts for. */
+export function signedIn(c: Ctx): User {
+  const user = c.get('user');
+  if (!user) throw new HttpError(401, 'Sign-in required.');
+  return user;
 }
 
 /** The media type of a Content-Type header, lower-cased, without its parameters. */

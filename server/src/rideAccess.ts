@@ -2,7 +2,7 @@ import { hasRole, seesFreeRides } from './auth';
 import { notFound } from './http';
 import type { Ride, User } from './model';
 import type { StandInState } from './state';
-import { parseIntText } from './validate';
+import { wholeNumber } from './input';
 
 /**
  * Who sees which ride: clients their orders, passengers the rides they travel in, drivers the
@@ -25,8 +25,8 @@ export function isRideDriver(user: User, ride: Ride): boolean {
 }
 
 /** The ride with the id written in the path, if the user may see it; unknown and hidden alike give 404. */
-export function visibleRide(state: StandInState, user: User, rawId: string): Ride {
-  const id = parseIntText(rawId, 'Ride id', 1);
+export function visibleRide(state: StandInState, user: User, rawId: string | undefined): Ride {
+  const id = wholeNumber(rawId, 'Ride id', 1);
   const ride = state.rides.get(id);
   if (!ride || !canSeeRide(user, ride)) throw notFound(`Ride ${id} was not found.`);
   return ride;

@@ -1,4 +1,4 @@
-import { hashPasswordSync } from './auth';
+import { demoPasswordHash } from './auth';
 import { routeKm } from './geo';
 import type {
   Direction,
@@ -36,18 +36,6 @@ export const DEMO_ACCOUNTS = [
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
 const DAY = 24 * HOUR;
-
-// Hashing is deliberately slow, so each demo account's salted hash is made once per process
-// and reused by every reset.
-const seededHashes = new Map<string, string>();
-function demoHash(email: string): string {
-  let hash = seededHashes.get(email);
-  if (!hash) {
-    hash = hashPasswordSync(DEMO_PASSWORD);
-    seededHashes.set(email, hash);
-  }
-  return hash;
-}
 
 function users(now: number): User[] {
   const base = {
@@ -145,7 +133,10 @@ function users(now: number): User[] {
       fleetManagerId: 4,
     },
   ];
-  return list.map((user) => ({ ...user, passwordHash: demoHash(user.email) }));
+  return list.map((user) => ({
+    ...user,
+    passwordHash: demoPasswordHash(user.email, DEMO_PASSWORD),
+  }));
 }
 
 const FREQUENT_PLACE_IDS = [1, 2, 3, 7, 4];

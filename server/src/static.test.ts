@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { startStandIn, type Harness } from './testing/harness';
 
@@ -10,6 +11,8 @@ let workDir: string;
 
 const INDEX = '<!doctype html><title>Rydenta</title><div id="root"></div>';
 const SECRET = 'outside the web build';
+// Large enough to be worth compressing.
+const BUNDLE = 'console.log("the bundle of the app");\n'.repeat(200);
 
 beforeAll(async () => {
   // A web build folder with a sibling file that must never be served.
@@ -19,6 +22,7 @@ beforeAll(async () => {
   mkdirSync(path.join(build, 'assets'));
   writeFileSync(path.join(build, 'index.html'), INDEX);
   writeFileSync(path.join(build, '_expo', 'static', 'js', 'entry-abc.js'), 'console.log("app");');
+  writeFileSync(path.join(build, '_expo', 'static', 'js', 'entry-big.js'), BUNDLE);
   writeFileSync(path.join(build, 'assets', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   writeFileSync(path.join(build, 'favicon.ico'), 'ico');
   writeFileSync(path.join(workDir, 'package.json'), SECRET);
@@ -29,6 +33,25 @@ afterAll(async () => {
   await h.close();
   rmSync(workDir, { recursive: true, force: true });
 });
+
+/** The raw bytes of an answer, without the decoding that fetch does on its own. */
+function rawBytes(
+  rawPath: string,
+  headers: Record<string, string>,
+): Promise<{ status: number; body: Buffer; headers: http.IncomingHttpHeaders }> {
+  const { hostname, port } = new URL(h.origin);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ hostname, port, path: rawPath, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks), headers: res.headers }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
 
 /** Sends the path exactly as written; fetch would tidy "/../" away before sending. */
 function rawGet(
@@ -72,6 +95,28 @@ describe('the web build', () => {
       expect(res.body).toBe(INDEX);
     },
   );
+
+  it('sends the script bundle gzip-compressed to a browser that accepts it', async () => {
+    const res = await rawBytes('/_expo/static/js/entry-big.js', {
+      'Accept-Encoding': 'gzip, deflate, br',
+    });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(res.headers.vary).toMatch(/Accept-Encoding/);
+    expect(res.body.length).toBeLessThan(Buffer.byteLength(BUNDLE) / 4);
+    expect(gunzipSync(res.body).toString('utf8')).toBe(BUNDLE);
+  });
+
+  it.each<{ name: string; headers: Record<string, string> }>([
+    { name: 'no Accept-Encoding', headers: {} },
+    { name: 'only an encoding it does not offer', headers: { 'Accept-Encoding': 'zstd' } },
+    { name: 'gzip refused', headers: { 'Accept-Encoding': 'gzip;q=0' } },
+  ])('sends the script bundle as it is with $name', async ({ headers }) => {
+    const res = await rawBytes('/_expo/static/js/entry-big.js', headers);
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
+    expect(res.body.toString('utf8')).toBe(BUNDLE);
+  });
 
   it('answers HEAD with the headers only', async () => {
     const res = await rawGet('/_expo/static/js/entry-abc.js', 'HEAD');

@@ -1,15 +1,7 @@
-import type { IncomingMessage } from 'node:http';
+import { Hono } from 'hono';
 
-import { HttpError, badRequest, json, mediaType, notFound, text, type Reply } from './http';
-import {
-  asObject,
-  isObject,
-  optionalBoolean,
-  optionalInt,
-  optionalText,
-  parseJson,
-  requiredText,
-} from './validate';
+import { badRequest, mediaType, notFound, type Ctx, type StandInEnv } from './http';
+import { jsonBody, object, optionalBoolean, optionalInt, optionalText, read, text } from './input';
 
 /**
  * Test-mode controls: a log of the API requests the stand-in received, and faults that make
@@ -56,6 +48,19 @@ const PUSH_PATHS = /\/protected\/notification\/push\/(check|subscribe)$/;
 const ACCOUNT_PATHS =
   /\/(public\/(login|registration|reset-password|setup-password)|protected\/users)(\/|$)/;
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const faultRequest = object({
+  pathPrefix: text('pathPrefix', { max: 500 }),
+  status: optionalInt('status', { min: 200, max: 599 }),
+  delayMs: optionalInt('delayMs', { min: 0, max: MAX_DELAY_MS }),
+  drop: optionalBoolean('drop'),
+  times: optionalInt('times', { min: 1, max: 1_000_000 }),
+  method: optionalText('method', { max: 10 }),
+  body: optionalText('body', { max: 100_000 }),
+});
+
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (isObject(value)) {
@@ -93,8 +98,7 @@ export function loggablePath(path: string): string {
   return path.replace(CODE_PATHS, '$1/[code]');
 }
 
-function authorizationKind(req: IncomingMessage): LoggedRequest['authorization'] {
-  const header = req.headers.authorization;
+function authorizationKind(header: string | undefined): LoggedRequest['authorization'] {
   if (header === undefined) return 'absent';
   if (header.trim() === '') return 'empty';
   return /^Bearer \S+$/.test(header.trim()) ? 'bearer' : 'other';
@@ -106,15 +110,15 @@ export class TestControls {
   private seq = 0;
   private faultSeq = 0;
 
-  record(req: IncomingMessage, path: string, rawQuery: string, body: Buffer): LoggedRequest {
-    const contentType = req.headers['content-type'] ?? null;
+  record(c: Ctx, path: string, rawQuery: string, body: Buffer): LoggedRequest {
+    const contentType = c.req.header('content-type') ?? null;
     const entry: LoggedRequest = {
       seq: ++this.seq,
-      method: req.method ?? 'GET',
+      method: c.req.method,
       path: loggablePath(path),
       query: Object.fromEntries(new URLSearchParams(rawQuery)),
       rawQuery,
-      authorization: authorizationKind(req),
+      authorization: authorizationKind(c.req.header('authorization')),
       contentType,
       body: loggableBody(path, contentType, body),
       at: new Date().toISOString(),
@@ -147,59 +151,48 @@ export class TestControls {
     this.faults = [];
   }
 
-  handle(
-    method: string,
-    path: string,
-    query: URLSearchParams,
-    req: IncomingMessage,
-    body: Buffer,
-    hooks: { reset: () => void; outbox: () => unknown },
-  ): Reply {
-    const route = `${method} ${path}`;
-    switch (route) {
-      case 'POST /__test/reset':
+  /** The /__test controls; `reset` brings back a fresh seed, `outbox` lists the mails sent. */
+  routes(hooks: { reset: () => void; outbox: () => unknown }): Hono<StandInEnv> {
+    return new Hono<StandInEnv>()
+      .post('/reset', (c) => {
         hooks.reset();
         this.clear();
-        return text(200, 'The stand-in was reset to fresh demo data.');
-      case 'GET /__test/requests': {
-        const prefix = query.get('pathPrefix');
-        return json(
-          200,
+        return c.text('The stand-in was reset to fresh demo data.');
+      })
+      .get('/requests', (c) => {
+        const prefix = c.req.query('pathPrefix');
+        return c.json(
           prefix ? this.log.filter((entry) => entry.path.startsWith(prefix)) : this.log,
         );
-      }
-      case 'DELETE /__test/requests':
+      })
+      .delete('/requests', (c) => {
         this.log = [];
-        return text(200, 'The request log was cleared.');
-      case 'GET /__test/faults':
-        return json(200, this.faults);
-      case 'POST /__test/faults':
-        return json(201, this.addFault(req, body));
-      case 'GET /__test/outbox':
-        return json(200, hooks.outbox());
-      case 'DELETE /__test/faults':
+        return c.text('The request log was cleared.');
+      })
+      .get('/faults', (c) => c.json(this.faults))
+      .post('/faults', (c) => c.json(this.addFault(c), 201))
+      .delete('/faults', (c) => {
         this.faults = [];
-        return text(200, 'All faults were removed.');
-      default:
-        throw notFound(`No test control ${route}.`);
-    }
+        return c.text('All faults were removed.');
+      })
+      .get('/outbox', (c) => c.json(hooks.outbox()))
+      .all('*', (c) => {
+        throw notFound(`No test control ${c.req.method} ${c.req.path}.`);
+      });
   }
 
-  private addFault(req: IncomingMessage, body: Buffer): Fault {
-    if (mediaType(req.headers['content-type']) !== 'application/json') {
-      throw new HttpError(415, 'Expected a JSON body sent as "Content-Type: application/json".');
-    }
-    const obj = asObject(parseJson(body.toString('utf8')));
-    const pathPrefix = requiredText(obj, 'pathPrefix', { max: 500 });
+  private addFault(c: Ctx): Fault {
+    const sent = read(faultRequest, jsonBody(c));
+    const { pathPrefix } = sent;
     if (!pathPrefix.startsWith('/')) throw badRequest('Field "pathPrefix" must start with "/".');
     if (pathPrefix.startsWith('/__test'))
       throw badRequest('Faults cannot be set on the test controls.');
-    const status = optionalInt(obj, 'status', { min: 200, max: 599 }) ?? null;
-    const delayMs = optionalInt(obj, 'delayMs', { min: 0, max: MAX_DELAY_MS }) ?? 0;
-    const drop = optionalBoolean(obj, 'drop') ?? false;
-    const times = optionalInt(obj, 'times', { min: 1, max: 1_000_000 }) ?? null;
-    const method = optionalText(obj, 'method', { max: 10 })?.toUpperCase() ?? null;
-    const faultBody = optionalText(obj, 'body', { max: 100_000 }) ?? null;
+    const status = sent.status ?? null;
+    const delayMs = sent.delayMs ?? 0;
+    const drop = sent.drop ?? false;
+    const times = sent.times ?? null;
+    const method = sent.method?.toUpperCase() ?? null;
+    const faultBody = sent.body ?? null;
     if (status === null && !drop && delayMs === 0) {
       throw badRequest('A fault needs a status, a delayMs or drop.');
     }

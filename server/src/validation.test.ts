@@ -85,6 +85,50 @@ describe('robustness', () => {
     );
   });
 
+  it.each([
+    { name: 'with a Content-Length', framing: 'Content-Length: 100000' },
+    { name: 'in chunks', framing: 'Transfer-Encoding: chunked' },
+  ])(
+    'logs one line, no stack, when a client hangs up while sending a body $name',
+    async ({ framing }) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        const { hostname, port } = new URL(h.origin);
+        const head = [
+          'POST /rydenta-backend/public/login HTTP/1.1',
+          `Host: ${hostname}:${port}`,
+          'Content-Type: application/json',
+          framing,
+          '',
+          '',
+        ].join('\r\n');
+        const part = framing.startsWith('Transfer')
+          ? '10\r\n{"email":"client@\r\n'
+          : '{"email":"client@';
+        await new Promise<void>((resolve, reject) => {
+          const socket = net.connect(Number(port), hostname, () => {
+            socket.write(head + part, () => setTimeout(() => socket.destroy(), 50));
+          });
+          socket.on('close', () => resolve());
+          socket.on('error', reject);
+        });
+        const until = Date.now() + 5000;
+        while (warn.mock.calls.length === 0 && Date.now() < until) {
+          await new Promise((resolve) => setTimeout(resolve, 20));
+        }
+        expect(warn).toHaveBeenCalledTimes(1);
+        expect(warn.mock.calls[0]).toHaveLength(1);
+        expect(String(warn.mock.calls[0][0])).toMatch(/^[^\n]*hung up[^\n]*$/);
+        expect(error).not.toHaveBeenCalled();
+      } finally {
+        warn.mockRestore();
+        error.mockRestore();
+      }
+      expect((await h.api('GET', '/public/autosuggest-addresses')).status).toBe(200);
+    },
+  );
+
   it('answers a request that is not HTTP with 400', async () => {
     const { hostname, port } = new URL(h.origin);
     const answer = await new Promise<string>((resolve, reject) => {

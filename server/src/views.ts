@@ -6,6 +6,17 @@ import type { StandInState } from './state';
 
 export const API_BASE = '/rydenta-backend';
 
+const LOOPBACK_HOST_HEADER = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\])(:\d{1,5})?$/i;
+
+/**
+ * Scheme, host and port for absolute links in answers (pictures of vehicle classes). The Host
+ * header is taken only when it names this machine; anything else falls back to the bound address.
+ */
+export function publicBaseFor(hostHeader: string | undefined, fallback: string): string {
+  if (hostHeader && LOOPBACK_HOST_HEADER.test(hostHeader)) return `http://${hostHeader}`;
+  return fallback;
+}
+
 export function offerPhotoUrl(publicBase: string, offerId: number): string {
   return `${publicBase}${API_BASE}/public/images/vehicle-offers/${offerId}.svg`;
 }

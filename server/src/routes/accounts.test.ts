@@ -231,12 +231,18 @@ describe('password recovery', () => {
     expect((await h.api('GET', `/public/setup-password/${code}`)).status).toBe(404);
   });
 
-  it('answers 404 with a text for an unknown address', async () => {
-    const res = await h.api('POST', '/public/reset-password', {
+  it('answers a known and an unknown address alike, and mails only the known one', async () => {
+    const known = await h.api('POST', '/public/reset-password', { json: { email: EMAILS.driver } });
+    const unknown = await h.api('POST', '/public/reset-password', {
       json: { email: 'ghost@example.com' },
     });
-    expect(res.status).toBe(404);
-    expect(await res.text()).toMatch(/No account/);
+    expect(unknown.status).toBe(known.status);
+    expect(unknown.headers.get('content-type')).toBe(known.headers.get('content-type'));
+    const [knownText, unknownText] = [await known.text(), await unknown.text()];
+    expect(unknownText).toBe(knownText);
+    expect(knownText.length).toBeGreaterThan(0);
+    const outbox = await okJson<{ to: string }[]>(h.call('GET', '/__test/outbox'));
+    expect(outbox.map((mail) => mail.to)).toEqual([EMAILS.driver]);
   });
 });
 

@@ -1,48 +1,72 @@
 import { randomBytes } from 'node:crypto';
 
+import { Hono } from 'hono';
+import { z } from 'zod';
+
 import {
   bearerToken,
   createSession,
   endSessionsOf,
   findUserByEmail,
   hashPassword,
-  hashPasswordSync,
   hasRole,
+  unknownUserHash,
   userDetails,
   verifyPassword,
 } from '../auth';
-import { HttpError, badRequest, conflict, forbidden, json, notFound, text } from '../http';
-import { LANGUAGES, type Language, type OneTimeCode, type User } from '../model';
-import { jsonBody, protectedRoute, publicRoute, type Ctx, type Route } from '../router';
+import {
+  HttpError,
+  badRequest,
+  conflict,
+  forbidden,
+  notFound,
+  signedIn,
+  type Ctx,
+  type StandInEnv,
+} from '../http';
+import { choice, jsonBody, object, optionalText, read, text, wholeNumber } from '../input';
+import { LANGUAGES, type OneTimeCode, type User } from '../model';
 import { LIMITS, trimList, trimMap, type StandInState } from '../state';
-import { asObject, oneOf, optionalText, parseIntText, requiredText } from '../validate';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;
 const CODE_LIFETIME_MS = 24 * 3_600_000;
 
-// Signing in with an unknown e-mail still costs one hash check, so the answer time does not
-// tell which addresses have accounts.
-let dummyHash: string | null = null;
-const unknownUserHash = (): string => (dummyHash ??= hashPasswordSync('no such account'));
+const email = text('email', { max: 254 }).trim().regex(EMAIL, 'The e-mail address is not valid.');
+const newPassword = text('password', { max: 200 }).min(
+  MIN_PASSWORD,
+  `The password must have at least ${MIN_PASSWORD} characters.`,
+);
+const language = text('language', { max: 10 })
+  .transform((value) => value.toUpperCase())
+  .pipe(choice(LANGUAGES, 'Field "language"'));
 
-function readEmail(obj: Record<string, unknown>): string {
-  const email = requiredText(obj, 'email', { max: 254 }).trim();
-  if (!EMAIL.test(email)) throw badRequest('The e-mail address is not valid.');
-  return email;
-}
+const credentials = object({
+  email: text('email', { max: 254 }),
+  password: text('password', { max: 200 }),
+});
 
-function readNewPassword(obj: Record<string, unknown>): string {
-  const password = requiredText(obj, 'password', { max: 200 });
-  if (password.length < MIN_PASSWORD) {
-    throw badRequest(`The password must have at least ${MIN_PASSWORD} characters.`);
-  }
-  return password;
-}
+const registration = object({
+  email,
+  name: text('name', { nonEmpty: true, max: 200 }).trim(),
+  phone: text('phone', { nonEmpty: true, max: 40 }).trim(),
+  password: newPassword,
+  language,
+});
 
-function readLanguage(value: string): Language {
-  return oneOf(value.toUpperCase(), LANGUAGES, 'Field "language"');
-}
+const recovery = object({ email: text('email', { max: 254 }) });
+
+const passwordSetup = object({ password: newPassword });
+
+/** The account record the app sends back; absent fields stay as they are, a null phone clears it. */
+const accountRecord = object({
+  id: z.unknown().optional(),
+  name: optionalText('name', { nonEmpty: true, max: 200 }),
+  email: email.optional(),
+  phone: text('phone', { max: 40 }).nullish(),
+  language: language.nullish(),
+  password: newPassword.nullish(),
+});
 
 /** Stands in for the e-mail the real backend sends; test mode can read the outbox. */
 function sendCode(state: StandInState, user: User, kind: OneTimeCode['kind']): void {
@@ -69,37 +93,31 @@ function takeCode(
   return user;
 }
 
-async function login(ctx: Ctx) {
-  const body = asObject(jsonBody(ctx));
-  const email = requiredText(body, 'email', { max: 254 });
-  const password = requiredText(body, 'password', { max: 200 });
-  if (email.trim() === '' || password === '') {
+async function login(c: Ctx) {
+  const body = read(credentials, jsonBody(c));
+  if (body.email.trim() === '' || body.password === '') {
     throw badRequest('Enter your e-mail and password.');
   }
-  const user = findUserByEmail(ctx.state, email);
-  const valid = await verifyPassword(password, user ? user.passwordHash : unknownUserHash());
+  const user = findUserByEmail(c.var.state, body.email);
+  const valid = await verifyPassword(body.password, user ? user.passwordHash : unknownUserHash());
   if (!user || !valid) throw new HttpError(401, 'Wrong e-mail or password.');
-  return text(200, createSession(ctx.state, user.id));
+  return c.text(createSession(c.var.state, user.id));
 }
 
-async function register(ctx: Ctx) {
-  const body = asObject(jsonBody(ctx));
-  const email = readEmail(body);
-  const name = requiredText(body, 'name', { nonEmpty: true, max: 200 }).trim();
-  const phone = requiredText(body, 'phone', { nonEmpty: true, max: 40 }).trim();
-  const password = readNewPassword(body);
-  const language = readLanguage(requiredText(body, 'language', { max: 10 }));
-  if (findUserByEmail(ctx.state, email)) {
+async function register(c: Ctx) {
+  const body = read(registration, jsonBody(c));
+  const state = c.var.state;
+  if (findUserByEmail(state, body.email)) {
     throw conflict('An account with this e-mail address already exists.');
   }
-  if (ctx.state.users.size >= LIMITS.users)
+  if (state.users.size >= LIMITS.users)
     throw new HttpError(503, 'No more accounts can be created.');
   const user: User = {
-    id: ctx.state.nextId.user++,
-    name,
-    email,
-    phone,
-    language,
+    id: state.nextId.user++,
+    name: body.name,
+    email: body.email,
+    phone: body.phone,
+    language: body.language,
     roles: ['CUSTOMER'],
     fleetManager: false,
     seeFreeDrives: false,
@@ -108,39 +126,42 @@ async function register(ctx: Ctx) {
     companyName: null,
     companyId: null,
     companyTin: null,
-    passwordHash: await hashPassword(password),
+    passwordHash: await hashPassword(body.password),
     createdAt: Date.now(),
   };
   // A second registration of the same address may have finished while the hash was computed.
-  if (findUserByEmail(ctx.state, email)) {
+  if (findUserByEmail(state, body.email)) {
     throw conflict('An account with this e-mail address already exists.');
   }
-  ctx.state.users.set(user.id, user);
-  sendCode(ctx.state, user, 'registration');
-  return text(200, 'Registration successful. A confirmation link has been sent to your e-mail.');
+  state.users.set(user.id, user);
+  sendCode(state, user, 'registration');
+  return c.text('Registration successful. A confirmation link has been sent to your e-mail.');
 }
 
-function resetPassword(ctx: Ctx) {
-  const body = asObject(jsonBody(ctx));
-  const email = requiredText(body, 'email', { max: 254 });
-  if (email.trim() === '') throw badRequest('Enter your e-mail address.');
-  const user = findUserByEmail(ctx.state, email);
-  if (!user) throw notFound('No account uses this e-mail address.');
-  sendCode(ctx.state, user, 'password-reset');
-  return text(200, 'A link to set a new password has been sent to your e-mail.');
+/**
+ * Known and unknown addresses get the same answer, so the form tells nobody which e-mail
+ * addresses have accounts; only a known address gets a mail.
+ */
+function resetPassword(c: Ctx) {
+  const body = read(recovery, jsonBody(c));
+  if (body.email.trim() === '') throw badRequest('Enter your e-mail address.');
+  const user = findUserByEmail(c.var.state, body.email);
+  if (user) sendCode(c.var.state, user, 'password-reset');
+  return c.text(
+    'If an account uses this e-mail address, a link to set a new password has been sent to it.',
+  );
 }
 
-async function setupPassword(ctx: Ctx) {
-  const body = asObject(jsonBody(ctx));
-  const password = readNewPassword(body);
-  const user = takeCode(ctx.state, ctx.params.code, 'password-reset', true);
-  user.passwordHash = await hashPassword(password);
-  endSessionsOf(ctx.state, user.id);
-  return text(200, 'The new password has been set.');
+async function setupPassword(c: Ctx) {
+  const body = read(passwordSetup, jsonBody(c));
+  const user = takeCode(c.var.state, c.req.param('code') ?? '', 'password-reset', true);
+  user.passwordHash = await hashPassword(body.password);
+  endSessionsOf(c.var.state, user.id);
+  return c.text('The new password has been set.');
 }
 
-function ownAccount(user: User, rawId: string): User['id'] {
-  const id = parseIntText(rawId, 'User id', 1);
+function ownAccount(user: User, rawId: string | undefined): User['id'] {
+  const id = wholeNumber(rawId ?? null, 'User id', 1);
   if (id !== user.id && !hasRole(user, 'ADMIN')) {
     throw forbidden('You can only change your own account.');
   }
@@ -152,67 +173,60 @@ function ownAccount(user: User, rawId: string): User['id'] {
  * language and password; roles, invoicing and fleet settings belong to the operator and are
  * kept as they are, whatever the record says.
  */
-async function editUser(ctx: Ctx, me: User) {
-  const id = ownAccount(me, ctx.params.id);
-  const target = ctx.state.users.get(id);
+async function editUser(c: Ctx) {
+  const id = ownAccount(signedIn(c), c.req.param('id'));
+  const target = c.var.state.users.get(id);
   if (!target) throw notFound(`User ${id} was not found.`);
-  const body = asObject(jsonBody(ctx));
+  const body = read(accountRecord, jsonBody(c));
   if (body.id !== undefined && body.id !== null && body.id !== id) {
     throw badRequest('The record\'s "id" does not match the path.');
   }
-  const name = optionalText(body, 'name', { max: 200 });
-  const email = body.email === undefined ? undefined : readEmail(body);
-  const phone = optionalText(body, 'phone', { max: 40 });
-  const language = optionalText(body, 'language', { max: 10 });
-  const password =
-    body.password === undefined || body.password === null ? undefined : readNewPassword(body);
-  if (name !== undefined && name.trim() === '') throw badRequest('Field "name" must not be empty.');
-  if (email !== undefined) {
-    const owner = findUserByEmail(ctx.state, email);
+  if (body.email !== undefined) {
+    const owner = findUserByEmail(c.var.state, body.email);
     if (owner && owner.id !== target.id) {
       throw conflict('An account with this e-mail address already exists.');
     }
   }
   const next = {
-    name: name?.trim() ?? target.name,
-    email: email ?? target.email,
-    phone: body.phone === null ? null : (phone ?? target.phone),
-    language: language === undefined ? target.language : readLanguage(language),
-    passwordHash: password === undefined ? target.passwordHash : await hashPassword(password),
+    name: body.name?.trim() ?? target.name,
+    email: body.email ?? target.email,
+    phone: body.phone === null ? null : (body.phone ?? target.phone),
+    language: body.language ?? target.language,
+    passwordHash: body.password ? await hashPassword(body.password) : target.passwordHash,
   };
   Object.assign(target, next);
-  return json(200, userDetails(target));
+  return c.json(userDetails(target));
 }
 
-function deleteUser(ctx: Ctx, me: User) {
-  const id = ownAccount(me, ctx.params.id);
-  const target = ctx.state.users.get(id);
-  if (!target) throw notFound(`User ${id} was not found.`);
-  ctx.state.users.delete(id);
-  endSessionsOf(ctx.state, id);
-  ctx.state.pushTokens.delete(id);
-  return text(200, 'The account has been deleted.');
+function deleteUser(c: Ctx) {
+  const id = ownAccount(signedIn(c), c.req.param('id'));
+  const state = c.var.state;
+  if (!state.users.get(id)) throw notFound(`User ${id} was not found.`);
+  state.users.delete(id);
+  endSessionsOf(state, id);
+  state.pushTokens.delete(id);
+  return c.text('The account has been deleted.');
 }
 
-export const accountRoutes: Route[] = [
-  publicRoute('POST', '/public/login', login),
-  publicRoute('POST', '/public/registration', register),
-  publicRoute('GET', '/public/registration/:code', (ctx) => {
-    takeCode(ctx.state, ctx.params.code, 'registration', true);
-    return text(200, 'Your registration is confirmed. You can sign in now.');
-  }),
-  publicRoute('POST', '/public/reset-password', resetPassword),
-  publicRoute('GET', '/public/setup-password/:code', (ctx) => {
-    takeCode(ctx.state, ctx.params.code, 'password-reset', false);
-    return text(200, 'The link is valid.');
-  }),
-  publicRoute('POST', '/public/setup-password/:code', setupPassword),
-  protectedRoute('GET', '/protected/logout', (ctx) => {
-    const token = bearerToken(ctx.req);
-    if (token) ctx.state.sessions.delete(token);
-    return text(200, 'Signed out.');
-  }),
-  protectedRoute('GET', '/protected/user-details', (_ctx, me) => json(200, userDetails(me))),
-  protectedRoute('PUT', '/protected/users/:id', editUser),
-  protectedRoute('DELETE', '/protected/users/:id', deleteUser),
-];
+export const accountRoutes = new Hono<StandInEnv>()
+  .post('/public/login', login)
+  .post('/public/registration', register)
+  .get('/public/registration/:code', (c) => {
+    takeCode(c.var.state, c.req.param('code'), 'registration', true);
+    return c.text('Your registration is confirmed. You can sign in now.');
+  })
+  .post('/public/reset-password', resetPassword)
+  .get('/public/setup-password/:code', (c) => {
+    takeCode(c.var.state, c.req.param('code'), 'password-reset', false);
+    return c.text('The link is valid.');
+  })
+  .post('/public/setup-password/:code', setupPassword)
+  .get('/protected/logout', (c) => {
+    signedIn(c);
+    const token = bearerToken(c.req.header('authorization'));
+    if (token) c.var.state.sessions.delete(token);
+    return c.text('Signed out.');
+  })
+  .get('/protected/user-details', (c) => c.json(userDetails(signedIn(c))))
+  .put('/protected/users/:id', editUser)
+  .delete('/protected/users/:id', deleteUser);

@@ -1,14 +1,13 @@
-import { notFound, type Reply } from '../http';
-import { articleSvg, vehicleOfferSvg } from '../images';
-import { publicRoute, type Route } from '../router';
+import { Hono } from 'hono';
 
-function svg(body: string): Reply {
-  return {
-    status: 200,
-    body,
-    contentType: 'image/svg+xml; charset=utf-8',
-    headers: { 'Cache-Control': 'public, max-age=3600' },
-  };
+import { notFound, type Ctx, type StandInEnv } from '../http';
+import { articleSvg, vehicleOfferSvg } from '../images';
+
+function svg(c: Ctx, body: string): Response {
+  return c.body(body, 200, {
+    'Content-Type': 'image/svg+xml; charset=utf-8',
+    'Cache-Control': 'public, max-age=3600',
+  });
 }
 
 const idOfFile = (file: string): number | null => {
@@ -16,17 +15,16 @@ const idOfFile = (file: string): number | null => {
   return match ? Number(match[1]) : null;
 };
 
-export const imageRoutes: Route[] = [
-  publicRoute('GET', '/public/images/vehicle-offers/:file', (ctx) => {
-    const id = idOfFile(ctx.params.file);
-    const offer = ctx.state.offers.find((candidate) => candidate.id === id);
+export const imageRoutes = new Hono<StandInEnv>()
+  .get('/public/images/vehicle-offers/:file', (c) => {
+    const id = idOfFile(c.req.param('file'));
+    const offer = c.var.state.offers.find((candidate) => candidate.id === id);
     if (!offer) throw notFound('No such picture.');
-    return svg(vehicleOfferSvg(offer));
-  }),
-  publicRoute('GET', '/public/images/articles/:file', (ctx) => {
-    const id = idOfFile(ctx.params.file);
-    const article = ctx.state.articles.find((candidate) => candidate.id === id);
+    return svg(c, vehicleOfferSvg(offer));
+  })
+  .get('/public/images/articles/:file', (c) => {
+    const id = idOfFile(c.req.param('file'));
+    const article = c.var.state.articles.find((candidate) => candidate.id === id);
     if (!article || !article.hasPicture) throw notFound('No such picture.');
-    return svg(articleSvg(article.id, article.heading));
-  }),
-];
+    return svg(c, articleSvg(article.id, article.heading));
+  });

@@ -1,18 +1,19 @@
+import { Hono } from 'hono';
+
 import { routeKm } from '../geo';
-import { badRequest, json } from '../http';
+import { badRequest, type Ctx, type StandInEnv } from '../http';
+import { oneOf, wholeNumber } from '../input';
 import { DIRECTIONS, type Place } from '../model';
 import { rentPrice, transferPrice } from '../pricing';
-import { protectedRoute, type Ctx, type Route } from '../router';
-import { oneOf, parseIntText } from '../validate';
 import { offerView } from '../views';
 
-function placeFor(ctx: Ctx, placeKey: string, addressKey: string): Place {
-  const placeId = ctx.query.get(placeKey);
+function placeFor(c: Ctx, placeKey: string, addressKey: string): Place {
+  const placeId = c.var.query.get(placeKey);
   if (placeId === null || placeId === '')
     throw badRequest(`Query value "${placeKey}" is required.`);
-  const place = ctx.state.places.find((candidate) => String(candidate.id) === placeId);
+  const place = c.var.state.places.find((candidate) => String(candidate.id) === placeId);
   if (!place) {
-    const address = ctx.query.get(addressKey) ?? '';
+    const address = c.var.query.get(addressKey) ?? '';
     throw badRequest(
       `The place "${address || placeId}" is not known; pick it from the suggestions.`,
     );
@@ -21,28 +22,30 @@ function placeFor(ctx: Ctx, placeKey: string, addressKey: string): Place {
 }
 
 /** Prices of every vehicle class, for a transfer between two places or for hours of rental. */
-function calculate(ctx: Ctx) {
-  const type = ctx.query.get('type');
+function calculate(c: Ctx) {
+  const type = c.var.query.get('type');
   if (type !== null) {
     oneOf(type, ['RENT'], 'Query value "type"');
-    const hours = parseIntText(ctx.query.get('rentHours'), 'Query value "rentHours"', 1, 24);
-    return json(
-      200,
-      ctx.state.offers.map((offer) => ({
-        vehicleOffer: offerView(offer, ctx.publicBase),
+    const hours = wholeNumber(c.var.query.get('rentHours'), 'Query value "rentHours"', 1, 24);
+    return c.json(
+      c.var.state.offers.map((offer) => ({
+        vehicleOffer: offerView(offer, c.var.publicBase),
         price: rentPrice(offer, hours),
         rentHours: hours,
       })),
     );
   }
-  const start = placeFor(ctx, 'placeIdStart', 'addressStart');
-  const end = placeFor(ctx, 'placeIdEnd', 'addressEnd');
-  const direction = oneOf(ctx.query.get('direction') ?? '', DIRECTIONS, 'Query value "direction"');
+  const start = placeFor(c, 'placeIdStart', 'addressStart');
+  const end = placeFor(c, 'placeIdEnd', 'addressEnd');
+  const direction = oneOf(
+    c.var.query.get('direction') ?? '',
+    DIRECTIONS,
+    'Query value "direction"',
+  );
   const km = routeKm([start.position, end.position]);
-  return json(
-    200,
-    ctx.state.offers.map((offer) => ({
-      vehicleOffer: offerView(offer, ctx.publicBase),
+  return c.json(
+    c.var.state.offers.map((offer) => ({
+      vehicleOffer: offerView(offer, c.var.publicBase),
       price: transferPrice(offer, km, direction),
       distance: km,
       direction,
@@ -50,12 +53,8 @@ function calculate(ctx: Ctx) {
   );
 }
 
-export const offerRoutes: Route[] = [
-  protectedRoute('GET', '/protected/vehicle-offers', (ctx) =>
-    json(
-      200,
-      ctx.state.offers.map((offer) => offerView(offer, ctx.publicBase)),
-    ),
-  ),
-  protectedRoute('GET', '/protected/pricing/calculate', calculate),
-];
+export const offerRoutes = new Hono<StandInEnv>()
+  .get('/protected/vehicle-offers', (c) =>
+    c.json(c.var.state.offers.map((offer) => offerView(offer, c.var.publicBase))),
+  )
+  .get('/protected/pricing/calculate', calculate);

@@ -1,12 +1,21 @@
 import { randomBytes } from 'node:crypto';
 
+import { Hono } from 'hono';
+
 import { hasRole } from '../auth';
-import { badRequest, conflict, forbidden, json, notFound } from '../http';
-import type { Payment, PaymentIntent, User } from '../model';
+import {
+  badRequest,
+  conflict,
+  forbidden,
+  notFound,
+  signedIn,
+  type Ctx,
+  type StandInEnv,
+} from '../http';
+import { jsonBody, onlyKeys, optionalBoolean, read, wholeNumber } from '../input';
+import type { Payment, PaymentIntent } from '../model';
 import { isRideDriver, visibleRide } from '../rideAccess';
-import { jsonBody, protectedRoute, type Ctx, type Route } from '../router';
 import { LIMITS, trimMap } from '../state';
-import { asObject, onlyKeys, optionalBoolean, parseIntText } from '../validate';
 import { paymentView } from '../views';
 
 /**
@@ -15,6 +24,8 @@ import { paymentView } from '../views';
  */
 
 const MAX_PAYMENTS_PER_INTENT = 50;
+
+const paymentUpdate = onlyKeys({ paid: optionalBoolean('paid') }, 'A payment update');
 
 function intentView(intent: PaymentIntent): Record<string, unknown> {
   return {
@@ -27,25 +38,27 @@ function intentView(intent: PaymentIntent): Record<string, unknown> {
   };
 }
 
-function ridePayments(ctx: Ctx, me: User) {
-  const ride = visibleRide(ctx.state, me, ctx.params.id);
-  const list = [...ctx.state.payments.values()].filter((payment) => payment.rideId === ride.id);
-  return json(200, list.map(paymentView));
+function ridePayments(c: Ctx) {
+  const me = signedIn(c);
+  const ride = visibleRide(c.var.state, me, c.req.param('id'));
+  const list = [...c.var.state.payments.values()].filter((payment) => payment.rideId === ride.id);
+  return c.json(list.map(paymentView));
 }
 
-function createIntent(ctx: Ctx, me: User) {
-  const raw = ctx.query.get('paymentIds');
+function createIntent(c: Ctx) {
+  const me = signedIn(c);
+  const raw = c.var.query.get('paymentIds');
   if (raw === null) throw badRequest('Query value "paymentIds" is required.');
   if (raw.trim() === '') throw badRequest('There is nothing to pay: no payment ids were sent.');
   const ids = [
-    ...new Set(raw.split(',').map((part) => parseIntText(part.trim(), 'Each payment id', 1))),
+    ...new Set(raw.split(',').map((part) => wholeNumber(part.trim(), 'Each payment id', 1))),
   ];
   if (ids.length > MAX_PAYMENTS_PER_INTENT) {
     throw badRequest(`At most ${MAX_PAYMENTS_PER_INTENT} payments can be paid at once.`);
   }
   const payments: Payment[] = ids.map((id) => {
-    const payment = ctx.state.payments.get(id);
-    const ride = payment ? ctx.state.rides.get(payment.rideId) : undefined;
+    const payment = c.var.state.payments.get(id);
+    const ride = payment ? c.var.state.rides.get(payment.rideId) : undefined;
     if (!payment || !ride || ride.clientId !== me.id)
       throw notFound(`Payment ${id} was not found.`);
     if (payment.paid) throw conflict(`Payment ${id} is already paid.`);
@@ -62,48 +75,47 @@ function createIntent(ctx: Ctx, me: User) {
     status: 'requires_payment_method',
     createdAt: Date.now(),
   };
-  ctx.state.intents.set(id, intent);
-  trimMap(ctx.state.intents, LIMITS.intents);
-  return json(200, intentView(intent));
+  c.var.state.intents.set(id, intent);
+  trimMap(c.var.state.intents, LIMITS.intents);
+  return c.json(intentView(intent));
 }
 
-function finishIntent(ctx: Ctx, me: User) {
-  const intent = ctx.state.intents.get(ctx.params.intentId);
+function finishIntent(c: Ctx) {
+  const me = signedIn(c);
+  const intent = c.var.state.intents.get(c.req.param('intentId') ?? '');
   if (!intent || intent.userId !== me.id) throw notFound('This payment was not found.');
   const now = Date.now();
   for (const id of intent.paymentIds) {
-    const payment = ctx.state.payments.get(id);
+    const payment = c.var.state.payments.get(id);
     if (payment && !payment.paid) {
       payment.paid = true;
       payment.paidAt = now;
     }
   }
   intent.status = 'succeeded';
-  return json(200, intentView(intent));
+  return c.json(intentView(intent));
 }
 
-function editPayment(ctx: Ctx, me: User) {
-  const ride = visibleRide(ctx.state, me, ctx.params.id);
+function editPayment(c: Ctx) {
+  const me = signedIn(c);
+  const ride = visibleRide(c.var.state, me, c.req.param('id'));
   if (!isRideDriver(me, ride) && !hasRole(me, 'ADMIN')) {
     throw forbidden("Only the ride's driver can mark its payments paid.");
   }
-  const paymentId = parseIntText(ctx.params.paymentId, 'Payment id', 1);
-  const payment = ctx.state.payments.get(paymentId);
+  const paymentId = wholeNumber(c.req.param('paymentId'), 'Payment id', 1);
+  const payment = c.var.state.payments.get(paymentId);
   if (!payment || payment.rideId !== ride.id) {
     throw notFound(`Payment ${paymentId} of ride ${ride.id} was not found.`);
   }
-  const body = asObject(jsonBody(ctx));
-  onlyKeys(body, ['paid'], 'A payment update');
-  const paid = optionalBoolean(body, 'paid');
+  const { paid } = read(paymentUpdate, jsonBody(c));
   if (paid === undefined) throw badRequest('Field "paid" is required.');
   payment.paid = paid;
   payment.paidAt = paid ? Date.now() : null;
-  return json(200, paymentView(payment));
+  return c.json(paymentView(payment));
 }
 
-export const paymentRoutes: Route[] = [
-  protectedRoute('GET', '/protected/orders/payments/intent', createIntent),
-  protectedRoute('GET', '/protected/orders/payments/:intentId/finish', finishIntent),
-  protectedRoute('GET', '/protected/orders/:id/payments', ridePayments),
-  protectedRoute('PUT', '/protected/orders/:id/payments/:paymentId', editPayment),
-];
+export const paymentRoutes = new Hono<StandInEnv>()
+  .get('/protected/orders/payments/intent', createIntent)
+  .get('/protected/orders/payments/:intentId/finish', finishIntent)
+  .get('/protected/orders/:id/payments', ridePayments)
+  .put('/protected/orders/:id/payments/:paymentId', editPayment);

@@ -1,8 +1,9 @@
+import { Hono } from 'hono';
+
 import { distanceKm } from '../geo';
-import { badRequest, json } from '../http';
+import { badRequest, type StandInEnv } from '../http';
+import { decimal } from '../input';
 import type { Place } from '../model';
-import { publicRoute, type Route } from '../router';
-import { parseNumberText } from '../validate';
 
 const MAX_SUGGESTIONS = 8;
 
@@ -22,38 +23,36 @@ function suggestion(place: Place): Record<string, unknown> {
   };
 }
 
-export const placeRoutes: Route[] = [
-  publicRoute('GET', '/public/address', (ctx) => {
-    const term = ctx.query.get('term');
+export const placeRoutes = new Hono<StandInEnv>()
+  .get('/public/address', (c) => {
+    const term = c.var.query.get('term');
     if (term === null) throw badRequest('Query value "term" is required.');
     if (term.length > 200) throw badRequest('The search term is too long.');
     const words = fold(term)
       .split(/[\s,]+/)
       .filter(Boolean);
-    if (words.length === 0) return json(200, []);
-    const found = ctx.state.places.filter((place) => {
+    if (words.length === 0) return c.json([]);
+    const found = c.var.state.places.filter((place) => {
       const haystack = fold(`${place.address} ${place.name} ${place.keywords}`);
       return words.every((word) => haystack.includes(word));
     });
-    return json(200, found.slice(0, MAX_SUGGESTIONS).map(suggestion));
-  }),
-  publicRoute('GET', '/public/reverse-geocode', (ctx) => {
+    return c.json(found.slice(0, MAX_SUGGESTIONS).map(suggestion));
+  })
+  .get('/public/reverse-geocode', (c) => {
     const here = {
-      lng: parseNumberText(ctx.query.get('lng'), 'lng', -180, 180),
-      lat: parseNumberText(ctx.query.get('lat'), 'lat', -90, 90),
+      lng: decimal(c.var.query.get('lng'), 'lng', -180, 180),
+      lat: decimal(c.var.query.get('lat'), 'lat', -90, 90),
     };
-    const nearest = [...ctx.state.places]
+    const nearest = [...c.var.state.places]
       .sort((a, b) => distanceKm(here, a.position) - distanceKm(here, b.position))
       .slice(0, 3);
-    return json(200, nearest.map(suggestion));
-  }),
-  publicRoute('GET', '/public/autosuggest-addresses', (ctx) =>
-    json(
-      200,
-      ctx.state.frequentPlaceIds
-        .map((id) => ctx.state.places.find((place) => place.id === id))
+    return c.json(nearest.map(suggestion));
+  })
+  .get('/public/autosuggest-addresses', (c) =>
+    c.json(
+      c.var.state.frequentPlaceIds
+        .map((id) => c.var.state.places.find((place) => place.id === id))
         .filter((place): place is Place => !!place)
         .map((place) => ({ id: place.id, name: place.name, fullName: place.address })),
     ),
-  ),
-];
+  );

@@ -1,30 +1,33 @@
-import { badRequest, json, notFound, text } from '../http';
-import { plainTextBody, protectedRoute, type Ctx, type Route } from '../router';
+import { Hono } from 'hono';
+
+import { badRequest, notFound, signedIn, type Ctx, type StandInEnv } from '../http';
+import { plainTextBody } from '../input';
 import { LIMITS } from '../state';
 
-function readToken(ctx: Ctx): string {
-  const token = plainTextBody(ctx).trim();
+function readToken(c: Ctx): string {
+  const token = plainTextBody(c).trim();
   if (token === '') throw badRequest('The push token is missing.');
   if (token.length > 4096 || /\s/.test(token)) throw badRequest('This is not a push token.');
   return token;
 }
 
-export const pushRoutes: Route[] = [
-  protectedRoute('POST', '/protected/notification/push/check', (ctx, me) => {
-    const token = readToken(ctx);
-    if (!ctx.state.pushTokens.get(me.id)?.has(token)) {
+export const pushRoutes = new Hono<StandInEnv>()
+  .post('/protected/notification/push/check', (c) => {
+    const me = signedIn(c);
+    const token = readToken(c);
+    if (!c.var.state.pushTokens.get(me.id)?.has(token)) {
       throw notFound('This push token is not registered for you.');
     }
-    return text(200, 'The push token is registered.');
-  }),
-  protectedRoute('POST', '/protected/notification/push/subscribe', (ctx, me) => {
-    const token = readToken(ctx);
-    const tokens = ctx.state.pushTokens.get(me.id) ?? new Set<string>();
+    return c.text('The push token is registered.');
+  })
+  .post('/protected/notification/push/subscribe', (c) => {
+    const me = signedIn(c);
+    const token = readToken(c);
+    const tokens = c.var.state.pushTokens.get(me.id) ?? new Set<string>();
     tokens.delete(token);
     tokens.add(token);
     while (tokens.size > LIMITS.pushTokensPerUser)
       tokens.delete(tokens.values().next().value as string);
-    ctx.state.pushTokens.set(me.id, tokens);
-    return json(200, { userId: me.id, subscribed: true, tokens: tokens.size });
-  }),
-];
+    c.var.state.pushTokens.set(me.id, tokens);
+    return c.json({ userId: me.id, subscribed: true, tokens: tokens.size });
+  });

@@ -1,7 +1,33 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+
 import { hasRole } from '../auth';
 import { parseLocalIso, parseQueryDate } from '../dates';
 import { routeKm } from '../geo';
-import { HttpError, badRequest, conflict, forbidden, json, text } from '../http';
+import {
+  HttpError,
+  badRequest,
+  conflict,
+  forbidden,
+  signedIn,
+  type Ctx,
+  type StandInEnv,
+} from '../http';
+import {
+  choice,
+  decimal,
+  int,
+  jsonBody,
+  number,
+  object,
+  oneOf,
+  optionalBoolean,
+  optionalInt,
+  optionalText,
+  read,
+  text,
+  wholeNumber,
+} from '../input';
 import {
   DIRECTIONS,
   DRIVE_STATUSES,
@@ -14,23 +40,8 @@ import {
 } from '../model';
 import { driverShare, legPrice, rentPrice } from '../pricing';
 import { canSeeRide, isRideDriver, visibleRide } from '../rideAccess';
-import { jsonBody, protectedRoute, type Ctx, type Route } from '../router';
 import { LIMITS, trimList, type StandInState } from '../state';
 import { recordPosition } from '../tracking';
-import {
-  asObject,
-  isObject,
-  oneOf,
-  optionalBoolean,
-  optionalInt,
-  optionalText,
-  parseIntText,
-  parseNumberText,
-  requiredInt,
-  requiredNumber,
-  requiredText,
-  type JsonObject,
-} from '../validate';
 import { isClientPaid, pageOf, rideEntry } from '../views';
 
 const PERSON_FILTERS = ['driverId', 'customerId', 'passengerId', 'fleetManagerId'] as const;
@@ -58,10 +69,10 @@ function readDate(query: URLSearchParams, key: string): number | null {
 
 function readFilter(query: URLSearchParams): RideFilter {
   const page = query.has('page')
-    ? parseIntText(query.get('page'), 'Query value "page"', 0, 100_000)
+    ? wholeNumber(query.get('page'), 'Query value "page"', 0, 100_000)
     : 0;
   const size = query.has('size')
-    ? parseIntText(query.get('size'), 'Query value "size"', 1, 100)
+    ? wholeNumber(query.get('size'), 'Query value "size"', 1, 100)
     : 20;
   let statuses: Set<DriveStatus> | null = null;
   const statusText = query.get('status');
@@ -78,7 +89,7 @@ function readFilter(query: URLSearchParams): RideFilter {
   }
   const people: RideFilter['people'] = {};
   for (const key of PERSON_FILTERS) {
-    if (query.has(key)) people[key] = parseIntText(query.get(key), `Query value "${key}"`, -1);
+    if (query.has(key)) people[key] = wholeNumber(query.get(key), `Query value "${key}"`, -1);
   }
   const direction = query.get('dateDirection');
   const descending =
@@ -111,35 +122,34 @@ function matchesPeople(ride: Ride, people: RideFilter['people']): boolean {
   });
 }
 
-function listRides(ctx: Ctx, me: User) {
-  const filter = readFilter(ctx.query);
-  const found = [...ctx.state.rides.values()].filter(
+function listRides(c: Ctx) {
+  const me = signedIn(c);
+  const filter = readFilter(c.var.query);
+  const found = [...c.var.state.rides.values()].filter(
     (ride) =>
       canSeeRide(me, ride) &&
       (filter.statuses === null || filter.statuses.has(ride.status)) &&
       (filter.dateFrom === null || ride.date >= filter.dateFrom) &&
       (filter.dateTo === null || ride.date <= filter.dateTo) &&
-      (filter.clientPaid === null || isClientPaid(ctx.state, ride.id) === filter.clientPaid) &&
+      (filter.clientPaid === null || isClientPaid(c.var.state, ride.id) === filter.clientPaid) &&
       matchesPeople(ride, filter.people),
   );
   const sign = filter.descending ? -1 : 1;
   found.sort((a, b) => sign * (a.date - b.date) || a.id - b.id);
   const page = pageOf(found, filter.page, filter.size);
-  return json(200, {
+  return c.json({
     ...page,
-    objects: page.objects.map((ride) => rideEntry(ctx.state, ride, ctx.publicBase)),
+    objects: page.objects.map((ride) => rideEntry(c.var.state, ride, c.var.publicBase)),
   });
 }
 
-function lastRides(ctx: Ctx, me: User) {
-  const recent = [...ctx.state.rides.values()]
+function lastRides(c: Ctx) {
+  const me = signedIn(c);
+  const recent = [...c.var.state.rides.values()]
     .filter((ride) => canSeeRide(me, ride))
     .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
     .slice(0, 5);
-  return json(
-    200,
-    recent.map((ride) => rideEntry(ctx.state, ride, ctx.publicBase)),
-  );
+  return c.json(recent.map((ride) => rideEntry(c.var.state, ride, c.var.publicBase)));
 }
 
 // ---- creation ----
@@ -157,28 +167,40 @@ const COUNT_FIELDS = [
 const MAX_RIDES_PER_ORDER = 10;
 const MAX_ROUTE_POINTS = 12;
 
-function readPosition(value: unknown, what: string): LatLng | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (!isObject(value)) throw badRequest(`${what} "position" must be an object with lat and lng.`);
-  return {
-    lat: requiredNumber(value, 'lat', -90, 90, `${what} position.lat`),
-    lng: requiredNumber(value, 'lng', -180, 180, `${what} position.lng`),
-  };
+function routePoint(label: string) {
+  return object(
+    {
+      address: text('address', { max: 500 }),
+      placeId: text('placeId', { max: 100 }),
+      note: optionalText('note', { max: 1000 }),
+      position: z
+        .object(
+          {
+            lat: number(`${label} position.lat`, -90, 90),
+            lng: number(`${label} position.lng`, -180, 180),
+          },
+          { error: `${label} "position" must be an object with lat and lng.` },
+        )
+        .nullish(),
+    },
+    label,
+  );
 }
 
 function readRoute(state: StandInState, value: unknown, what: string): RoutePoint[] {
-  if (!Array.isArray(value)) throw badRequest(`${what}: "route" must be a list of route points.`);
-  if (value.length < 2 || value.length > MAX_ROUTE_POINTS) {
-    throw badRequest(`${what}: a route has between 2 and ${MAX_ROUTE_POINTS} points.`);
-  }
-  return value.map((raw, index) => {
+  const size = `${what}: a route has between 2 and ${MAX_ROUTE_POINTS} points.`;
+  const points = read(
+    z
+      .array(z.unknown(), { error: `${what}: "route" must be a list of route points.` })
+      .min(2, size)
+      .max(MAX_ROUTE_POINTS, size),
+    value,
+  );
+  return points.map((raw, index) => {
     const label = `${what}, route point ${index + 1}`;
-    const obj = asObject(raw, label);
-    const address = requiredText(obj, 'address', { max: 500 });
-    const placeId = requiredText(obj, 'placeId', { max: 100 });
-    const note = optionalText(obj, 'note', { max: 1000 });
+    const { address, placeId, note, position: sent } = read(routePoint(label), raw);
     const place = state.places.find((candidate) => String(candidate.id) === placeId);
-    const position = readPosition(obj.position, label) ?? place?.position;
+    const position = sent ?? place?.position;
     if (!position) {
       throw badRequest(`${label} is not a known place; pick the address from the suggestions.`);
     }
@@ -189,6 +211,35 @@ function readRoute(state: StandInState, value: unknown, what: string): RoutePoin
       position: { lat: position.lat, lng: position.lng },
     };
   });
+}
+
+/** One ride of an order as the app writes it; the route and the rental hours are read apart. */
+function rideOrder(what: string) {
+  const counts = Object.fromEntries(
+    COUNT_FIELDS.map((key) => [key, optionalInt(key, { min: 0, max: 20 })]),
+  ) as Record<(typeof COUNT_FIELDS)[number], ReturnType<typeof optionalInt>>;
+  return object(
+    {
+      vericleOfferId: int('vericleOfferId'),
+      date: text('date', { max: 40 }),
+      type: optionalText('type', { max: 20 }).pipe(
+        choice(['RENT', 'TRANSFER'], `${what}: "type"`).optional(),
+      ),
+      rentHours: z.unknown().optional(),
+      direction: text('direction', { max: 20 }).pipe(choice(DIRECTIONS, `${what}: "direction"`)),
+      clientId: int('clientId'),
+      status: optionalText('status', { max: 30 }),
+      clientPaid: optionalBoolean('clientPaid'),
+      id: optionalInt('id'),
+      passengerId: optionalInt('passengerId'),
+      flightNumber: optionalText('flightNumber', { max: 40 }),
+      flightLabel: optionalText('flightLabel', { max: 200 }),
+      clientNote: optionalText('clientNote', { max: 2000 }),
+      route: z.unknown().optional(),
+      ...counts,
+    },
+    what,
+  );
 }
 
 /** The passenger of an order: the client, one of the client's passengers, or that passenger's account. */
@@ -209,40 +260,32 @@ function readPassenger(
   throw badRequest(`Passenger ${passengerId} is not one of your passengers.`);
 }
 
-function readOrder(ctx: Ctx, me: User, raw: unknown, index: number): Ride {
+function readOrder(c: Ctx, me: User, raw: unknown, index: number): Ride {
   const what = `Ride ${index + 1}`;
-  const obj = asObject(raw, what);
-  if (obj.vehicleOfferId !== undefined && obj.vericleOfferId === undefined) {
+  const sent = read(
+    z.record(z.string(), z.unknown(), { error: `${what} must be a JSON object.` }),
+    raw,
+  );
+  if (sent.vehicleOfferId !== undefined && sent.vericleOfferId === undefined) {
     throw badRequest(`${what}: the vehicle offer is sent as "vericleOfferId".`);
   }
-  const offerId = requiredInt(obj, 'vericleOfferId');
-  const offer = ctx.state.offers.find((candidate) => candidate.id === offerId);
-  if (!offer) throw badRequest(`${what}: vehicle offer ${offerId} does not exist.`);
-  const dateText = requiredText(obj, 'date', { max: 40 });
-  const date = parseLocalIso(dateText);
+  const order = read(rideOrder(what), sent);
+  const offer = c.var.state.offers.find((candidate) => candidate.id === order.vericleOfferId);
+  if (!offer) throw badRequest(`${what}: vehicle offer ${order.vericleOfferId} does not exist.`);
+  const date = parseLocalIso(order.date);
   if (date === null) {
     throw badRequest(`${what}: "date" must be a local date-time such as 2025-03-05T14:30:00.000.`);
   }
-  const type = optionalText(obj, 'type', { max: 20 });
-  const isRent =
-    type !== undefined && oneOf(type, ['RENT', 'TRANSFER'], `${what}: "type"`) === 'RENT';
-  const rentHours = isRent ? requiredInt(obj, 'rentHours', { min: 1, max: 24 }) : null;
-  const direction = oneOf(
-    requiredText(obj, 'direction', { max: 20 }),
-    DIRECTIONS,
-    `${what}: "direction"`,
-  );
-  const clientId = requiredInt(obj, 'clientId');
-  if (clientId !== me.id) throw forbidden('Rides can only be ordered for your own account.');
-  const status = optionalText(obj, 'status', { max: 30 });
-  if (status !== undefined && status !== 'NEW')
+  const isRent = order.type === 'RENT';
+  const rentHours = isRent ? read(int('rentHours', { min: 1, max: 24 }), order.rentHours) : null;
+  if (order.clientId !== me.id) throw forbidden('Rides can only be ordered for your own account.');
+  if (order.status !== undefined && order.status !== 'NEW')
     throw badRequest(`${what}: a new ride has the status NEW.`);
-  optionalBoolean(obj, 'clientPaid');
-  optionalInt(obj, 'id');
-  const counts = Object.fromEntries(
-    COUNT_FIELDS.map((key) => [key, optionalInt(obj, key, { min: 0, max: 20 }) ?? 0]),
-  ) as Record<(typeof COUNT_FIELDS)[number], number>;
-  const route = readRoute(ctx.state, obj.route, what);
+  const counts = Object.fromEntries(COUNT_FIELDS.map((key) => [key, order[key] ?? 0])) as Record<
+    (typeof COUNT_FIELDS)[number],
+    number
+  >;
+  const route = readRoute(c.var.state, order.route, what);
   const distance = routeKm(route.map((p) => p.position).filter((p): p is LatLng => !!p));
   const clientPrice = rentHours ? rentPrice(offer, rentHours) : legPrice(offer, distance);
   const now = Date.now();
@@ -251,7 +294,7 @@ function readOrder(ctx: Ctx, me: User, raw: unknown, index: number): Ride {
     date,
     type: isRent ? 'RENT' : 'TRANSFER',
     rentHours,
-    direction,
+    direction: order.direction,
     status: 'NEW',
     waitingTime: null,
     distance,
@@ -259,17 +302,17 @@ function readOrder(ctx: Ctx, me: User, raw: unknown, index: number): Ride {
     clientPrice,
     clientPaymentType: me.invoicing ? 'INVOICE' : 'ONLINE',
     clientId: me.id,
-    ...readPassenger(ctx.state, me, optionalInt(obj, 'passengerId')),
+    ...readPassenger(c.var.state, me, order.passengerId),
     driverId: null,
     fleetManagerId: null,
     vehicleId: null,
     vehicleOfferId: offer.id,
-    flightNumber: optionalText(obj, 'flightNumber', { max: 40 }) ?? null,
+    flightNumber: order.flightNumber ?? null,
     flightEstimate: null,
-    flightLabel: optionalText(obj, 'flightLabel', { max: 200 }) ?? null,
+    flightLabel: order.flightLabel ?? null,
     ...counts,
     driverNote: null,
-    clientNote: optionalText(obj, 'clientNote', { max: 2000 }) ?? null,
+    clientNote: order.clientNote ?? null,
     dispatchNote: null,
     route,
     seen: false,
@@ -279,25 +322,29 @@ function readOrder(ctx: Ctx, me: User, raw: unknown, index: number): Ride {
   };
 }
 
-function createRides(ctx: Ctx, me: User) {
+function createRides(c: Ctx) {
+  const me = signedIn(c);
   if (!hasRole(me, 'CUSTOMER')) throw forbidden('Only clients can order rides.');
-  const body = jsonBody(ctx);
-  if (!Array.isArray(body)) throw badRequest('The request body must be a JSON list of rides.');
-  if (body.length === 0 || body.length > MAX_RIDES_PER_ORDER) {
-    throw badRequest(`An order holds between 1 and ${MAX_RIDES_PER_ORDER} rides.`);
-  }
-  if (ctx.state.rides.size + body.length > LIMITS.rides) {
+  const size = `An order holds between 1 and ${MAX_RIDES_PER_ORDER} rides.`;
+  const body = read(
+    z
+      .array(z.unknown(), { error: 'The request body must be a JSON list of rides.' })
+      .min(1, size)
+      .max(MAX_RIDES_PER_ORDER, size),
+    jsonBody(c),
+  );
+  if (c.var.state.rides.size + body.length > LIMITS.rides) {
     throw new HttpError(503, 'No more rides can be stored.');
   }
   // Read every ride before storing any, so a bad second ride leaves no half order behind.
-  const rides = body.map((raw, index) => readOrder(ctx, me, raw, index));
+  const rides = body.map((raw, index) => readOrder(c, me, raw, index));
   for (const ride of rides) {
-    ride.id = ctx.state.nextId.ride++;
-    ctx.state.rides.set(ride.id, ride);
+    ride.id = c.var.state.nextId.ride++;
+    c.var.state.rides.set(ride.id, ride);
     const offerName =
-      ctx.state.offers.find((offer) => offer.id === ride.vehicleOfferId)?.name ?? '';
+      c.var.state.offers.find((offer) => offer.id === ride.vehicleOfferId)?.name ?? '';
     const payment: Payment = {
-      id: ctx.state.nextId.payment++,
+      id: c.var.state.nextId.payment++,
       rideId: ride.id,
       description: ride.rentHours
         ? `Hourly rental, ${ride.rentHours} h (${offerName})`
@@ -307,15 +354,15 @@ function createRides(ctx: Ctx, me: User) {
       type: ride.clientPaymentType,
       paidAt: null,
     };
-    ctx.state.payments.set(payment.id, payment);
+    c.var.state.payments.set(payment.id, payment);
   }
   if (rides.length === 2 && rides.every((ride) => ride.direction === 'BOTH_WAYS')) {
     rides[0].pairedRideId = rides[1].id;
     rides[1].pairedRideId = rides[0].id;
   }
-  return json(
+  return c.json(
+    rides.map((ride) => rideEntry(c.var.state, ride, c.var.publicBase)),
     201,
-    rides.map((ride) => rideEntry(ctx.state, ride, ctx.publicBase)),
   );
 }
 
@@ -346,29 +393,24 @@ interface RideChange {
   vehicleId?: number;
 }
 
-function readChange(body: JsonObject): RideChange {
-  for (const key of Object.keys(body)) {
-    if (!['status', 'driverId', 'vehicleId'].includes(key)) {
-      throw badRequest(
-        `Field "${key}" cannot be changed here; only status, driverId and vehicleId.`,
-      );
-    }
-  }
-  const change: RideChange = {};
-  if (body.status !== undefined) {
-    change.status = oneOf(
-      requiredText(body, 'status', { max: 30 }),
-      DRIVE_STATUSES,
-      'Field "status"',
-    );
-  }
-  if (body.driverId !== undefined)
-    change.driverId = body.driverId === null ? null : requiredInt(body, 'driverId');
-  if (body.vehicleId !== undefined) change.vehicleId = requiredInt(body, 'vehicleId', { min: 1 });
-  if (Object.keys(change).length === 0)
-    throw badRequest('Nothing to change: send status, driverId or vehicleId.');
-  return change;
-}
+const rideChange = z
+  .strictObject(
+    {
+      status: text('status', { max: 30 }).pipe(choice(DRIVE_STATUSES, 'Field "status"')).optional(),
+      driverId: int('driverId').nullable().optional(),
+      vehicleId: int('vehicleId', { min: 1 }).optional(),
+    },
+    {
+      error: (issue) =>
+        issue.code === 'unrecognized_keys'
+          ? `Field "${issue.keys[0]}" cannot be changed here; only status, driverId and vehicleId.`
+          : 'The request body must be a JSON object.',
+    },
+  )
+  .refine(
+    (change) => Object.keys(change).length > 0,
+    'Nothing to change: send status, driverId or vehicleId.',
+  );
 
 /** Where the driver was when the ride changed, from the query ?gpsLng=…&gpsLat=…. */
 function readGps(query: URLSearchParams): LatLng | null {
@@ -377,8 +419,8 @@ function readGps(query: URLSearchParams): LatLng | null {
   if (lng === null && lat === null) return null;
   if (lng === null || lat === null) throw badRequest('Send both gpsLng and gpsLat, or neither.');
   return {
-    lng: parseNumberText(lng, 'gpsLng', -180, 180),
-    lat: parseNumberText(lat, 'gpsLat', -90, 90),
+    lng: decimal(lng, 'gpsLng', -180, 180),
+    lat: decimal(lat, 'gpsLat', -90, 90),
   };
 }
 
@@ -421,16 +463,17 @@ function checkClientChange(me: User, ride: Ride, change: RideChange): void {
   if (CLOSED.includes(ride.status)) throw conflict(`The ride is already closed (${ride.status}).`);
 }
 
-function updateRide(ctx: Ctx, me: User) {
-  const ride = visibleRide(ctx.state, me, ctx.params.id);
-  const change = readChange(asObject(jsonBody(ctx)));
-  const gps = readGps(ctx.query);
+function updateRide(c: Ctx) {
+  const me = signedIn(c);
+  const ride = visibleRide(c.var.state, me, c.req.param('id'));
+  const change: RideChange = read(rideChange, jsonBody(c));
+  const gps = readGps(c.var.query);
   if (hasRole(me, 'ADMIN')) {
-    if (change.vehicleId !== undefined && !ctx.state.vehicles.has(change.vehicleId)) {
+    if (change.vehicleId !== undefined && !c.var.state.vehicles.has(change.vehicleId)) {
       throw badRequest(`Vehicle ${change.vehicleId} does not exist.`);
     }
   } else if (hasRole(me, 'DRIVER') && ride.clientId !== me.id) {
-    checkDriverChange(ctx.state, me, ride, change);
+    checkDriverChange(c.var.state, me, ride, change);
   } else if (hasRole(me, 'CUSTOMER')) {
     checkClientChange(me, ride, change);
   } else {
@@ -443,65 +486,74 @@ function updateRide(ctx: Ctx, me: User) {
 
   if (change.driverId !== undefined) {
     ride.driverId = change.driverId;
-    const driver = change.driverId === null ? undefined : ctx.state.users.get(change.driverId);
+    const driver = change.driverId === null ? undefined : c.var.state.users.get(change.driverId);
     ride.fleetManagerId = driver?.fleetManagerId ?? null;
     if (change.driverId === null) ride.vehicleId = null;
   }
   if (change.vehicleId !== undefined) ride.vehicleId = change.vehicleId;
-  if (gps && hasRole(me, 'DRIVER')) recordPosition(ctx.state, me.id, gps);
+  if (gps && hasRole(me, 'DRIVER')) recordPosition(c.var.state, me.id, gps);
   if (change.status !== undefined) {
     ride.status = change.status;
     ride.statusLog.push({ status: change.status, at: Date.now(), byUserId: me.id, position: gps });
     trimList(ride.statusLog, 100);
   }
-  return json(200, rideEntry(ctx.state, ride, ctx.publicBase));
+  return c.json(rideEntry(c.var.state, ride, c.var.publicBase));
 }
 
-function deleteRide(ctx: Ctx, me: User) {
-  const ride = visibleRide(ctx.state, me, ctx.params.id);
+function deleteRide(c: Ctx) {
+  const me = signedIn(c);
+  const ride = visibleRide(c.var.state, me, c.req.param('id'));
   if (ride.clientId !== me.id && !hasRole(me, 'ADMIN')) {
     throw forbidden('Only the client who ordered the ride can delete it.');
   }
   ride.status = 'DELETED';
   ride.statusLog.push({ status: 'DELETED', at: Date.now(), byUserId: me.id, position: null });
-  return text(200, `Ride ${ride.id} was deleted.`);
+  return c.text(`Ride ${ride.id} was deleted.`);
 }
 
-function setWaitingTime(ctx: Ctx, me: User) {
-  const ride = visibleRide(ctx.state, me, ctx.params.id);
+function setWaitingTime(c: Ctx) {
+  const me = signedIn(c);
+  const ride = visibleRide(c.var.state, me, c.req.param('id'));
   if (!isRideDriver(me, ride) && !hasRole(me, 'ADMIN')) {
     throw forbidden("Only the ride's driver can record waiting time.");
   }
-  ride.waitingTime = parseIntText(ctx.query.get('time'), 'Query value "time"', 0, 999);
-  return json(200, rideEntry(ctx.state, ride, ctx.publicBase));
+  ride.waitingTime = wholeNumber(c.var.query.get('time'), 'Query value "time"', 0, 999);
+  return c.json(rideEntry(c.var.state, ride, c.var.publicBase));
 }
 
-function sendNotification(ctx: Ctx, me: User) {
-  const ride = visibleRide(ctx.state, me, ctx.params.id);
-  const action = ctx.query.get('action') ?? '';
-  const role = ctx.query.get('role') ?? '';
+function sendNotification(c: Ctx) {
+  const me = signedIn(c);
+  const ride = visibleRide(c.var.state, me, c.req.param('id'));
+  const action = c.var.query.get('action') ?? '';
+  const role = c.var.query.get('role') ?? '';
   if (action === '' || role === '' || action.length > 100 || role.length > 100) {
     throw badRequest('Query values "action" and "role" are required.');
   }
-  ctx.state.notifications.push({ rideId: ride.id, action, role, byUserId: me.id, at: Date.now() });
-  trimList(ctx.state.notifications, LIMITS.notifications);
-  return text(200, 'Notification sent.');
+  c.var.state.notifications.push({
+    rideId: ride.id,
+    action,
+    role,
+    byUserId: me.id,
+    at: Date.now(),
+  });
+  trimList(c.var.state.notifications, LIMITS.notifications);
+  return c.text('Notification sent.');
 }
 
-export const rideRoutes: Route[] = [
-  protectedRoute('GET', '/protected/orders', listRides),
-  protectedRoute('POST', '/protected/orders', createRides),
-  protectedRoute('GET', '/protected/orders/last', lastRides),
-  protectedRoute('GET', '/protected/orders/:id', (ctx, me) =>
-    json(200, rideEntry(ctx.state, visibleRide(ctx.state, me, ctx.params.id), ctx.publicBase)),
-  ),
-  protectedRoute('PUT', '/protected/orders/:id', updateRide),
-  protectedRoute('DELETE', '/protected/orders/:id', deleteRide),
-  protectedRoute('PUT', '/protected/orders/:id/mark-as-seen', (ctx, me) => {
-    const ride = visibleRide(ctx.state, me, ctx.params.id);
+export const rideRoutes = new Hono<StandInEnv>()
+  .get('/protected/orders', listRides)
+  .post('/protected/orders', createRides)
+  .get('/protected/orders/last', lastRides)
+  .get('/protected/orders/:id', (c) => {
+    const ride = visibleRide(c.var.state, signedIn(c), c.req.param('id'));
+    return c.json(rideEntry(c.var.state, ride, c.var.publicBase));
+  })
+  .put('/protected/orders/:id', updateRide)
+  .delete('/protected/orders/:id', deleteRide)
+  .put('/protected/orders/:id/mark-as-seen', (c) => {
+    const ride = visibleRide(c.var.state, signedIn(c), c.req.param('id'));
     ride.seen = true;
-    return json(200, rideEntry(ctx.state, ride, ctx.publicBase));
-  }),
-  protectedRoute('PUT', '/protected/orders/:id/set-waiting-time', setWaitingTime),
-  protectedRoute('GET', '/protected/orders/:id/send-notification', sendNotification),
-];
+    return c.json(rideEntry(c.var.state, ride, c.var.publicBase));
+  })
+  .put('/protected/orders/:id/set-waiting-time', setWaitingTime)
+  .get('/protected/orders/:id/send-notification', sendNotification);
