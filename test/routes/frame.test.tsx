@@ -174,7 +174,7 @@ describe("a driver's location access in the whole app", () => {
     backend.on('POST /protected/history-point', { status: 200, body: '' });
     await renderInApp({ backend, user: driver(), location: 'granted' });
 
-    expect(screen.getByRole('link', { name: 'Offers' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: /^Offers/ })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Alerts' })).toBeNull();
     await advance(30000);
     expect(reports()).toHaveLength(1);
