@@ -9,6 +9,12 @@ export const colors = {
   placeholder: '#4e4e4e',
   secondaryLink: '#999',
   text: '#FFFFFF',
+  /** Labels and typed text inside the white boxes of the sign-in screens. */
+  fieldText: '#000000',
+  /** Explanations under a title on the dark background. */
+  explanationText: '#DDDDDD',
+  /** The button of the registration success view. */
+  successButton: '#555A77',
   logoBlue: '#3655a1',
   danger: '#E03737',
   success: '#00B104',
