@@ -1,7 +1,7 @@
 // Hardening of the sign-in screens in the web build: a noapp link never makes the page open
 // itself again, presses during a slow answer send one request, and the forms pass the serious
 // and critical accessibility checks.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { accounts, alertBanner, DEMO_PASSWORD, requestsTo, resetStandIn } from './support';

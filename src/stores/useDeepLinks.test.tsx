@@ -100,6 +100,7 @@ interface StartedApp {
   useDeepLinks: () => void;
   links: jest.Mocked<typeof links>;
   renderHook: typeof import('@testing-library/react-native/pure').renderHook;
+  render: typeof import('@testing-library/react-native/pure').render;
   StrictMode: typeof import('react').StrictMode;
 }
 
@@ -120,6 +121,7 @@ function startApp(): StartedApp {
       useDeepLinks: require('./useDeepLinks').useDeepLinks,
       links: jest.mocked(require('@/platform/links')),
       renderHook: library.renderHook,
+      render: library.render,
       StrictMode: require('react').StrictMode,
     };
   });
@@ -169,15 +171,20 @@ describe('useDeepLinks', () => {
   });
 
   it('does not handle the starting link again when the layout is mounted anew', async () => {
-    const { useDeepLinks, links: opener, renderHook } = startApp();
+    const { useDeepLinks, links: opener, render } = startApp();
     opener.getInitialUrl.mockResolvedValue('https://rydenta.example/a?noapp=1');
-    renderHook(() => useDeepLinks());
+    function Layout() {
+      useDeepLinks();
+      return null;
+    }
+    const { rerender } = render(<Layout key="first" />);
     await settle();
-    cleanUpStartedApp();
-    renderHook(() => useDeepLinks());
+    rerender(<Layout key="second" />);
     await settle();
     expect(opener.getInitialUrl).toHaveBeenCalledTimes(1);
     expect(opener.openUrl).toHaveBeenCalledTimes(1);
+    // The new layout listens to later links all the same.
+    expect(opener.addUrlListener).toHaveBeenCalledTimes(2);
   });
 
   it('shows home no more once the layout is gone', async () => {

@@ -455,7 +455,7 @@ describe('password recovery', () => {
   it('scales its title and explanation like every text', async () => {
     // The test phone is 750 units wide with font scale 2: raw sizes would stay 40 and 15.
     await openApp('/password_recovery');
-    const fontSize = (text: string) =>
+    const fontSize = (text: string | RegExp) =>
       StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
     expect(fontSize('Password recovery')).toBe(adjustFontSize(40));
     expect(fontSize('Password recovery')).not.toBe(40);
