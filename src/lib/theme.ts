@@ -15,6 +15,12 @@ export const colors = {
   secondaryLink: '#999',
   /** Texts and icons on the dark background. */
   text: '#FFFFFF',
+  /** Labels and typed text inside the white boxes of the sign-in screens. */
+  fieldText: '#000000',
+  /** Explanations under a title on the dark background. */
+  explanationText: '#DDDDDD',
+  /** The button of the registration success view. */
+  successButton: '#555A77',
   logoBlue: '#3655a1',
   /** Alert banners. */
   danger: '#E03737',

@@ -1,23 +1,19 @@
-import { Linking } from 'react-native';
-
-// The phone's link opener. React Native's Linking serves the phone and the browser alike.
+// The link opener as both platforms provide it: links.native.ts on the phone, links.web.ts in the
+// browser. This file only describes it, for tools that do not pick platform files.
 
 /** The link that started the app, if any. */
-export function getInitialUrl(): Promise<string | null> {
-  return Linking.getInitialURL();
-}
+export declare function getInitialUrl(): Promise<string | null>;
 
 /** Calls `onUrl` with every link that arrives while the app runs; returns the unsubscribe. */
-export function addUrlListener(onUrl: (url: string) => void): () => void {
-  const subscription = Linking.addEventListener('url', ({ url }) => onUrl(url));
-  return () => subscription.remove();
-}
+export declare function addUrlListener(onUrl: (url: string) => void): () => void;
 
-export function canOpenUrl(url: string): Promise<boolean> {
-  return Linking.canOpenURL(url);
-}
+export declare function canOpenUrl(url: string): Promise<boolean>;
 
 /** Opens the link outside the app: in the browser, or the app registered for it. */
-export function openUrl(url: string): Promise<void> {
-  return Linking.openURL(url);
-}
+export declare function openUrl(url: string): Promise<void>;
+
+/**
+ * True when the link leads to this app itself, so opening it "outside" would only start the app
+ * once more.
+ */
+export declare function isOwnAppUrl(url: string): boolean;

@@ -606,6 +606,18 @@ describe('the other operations', () => {
       saved: false,
       danger: [['Change waiting time', 'Waiting time could not be changed.']],
     },
+    {
+      name: 'refused with a proxy page: false with the fallback text',
+      reply: { status: 502, body: '<!DOCTYPE html><html><body>Bad Gateway</body></html>' },
+      saved: false,
+      danger: [['Change waiting time', 'Waiting time could not be changed.']],
+    },
+    {
+      name: 'refused with a runaway text: false with the text cut to 300 characters',
+      reply: { status: 400, body: 'z'.repeat(2_000_000) },
+      saved: false,
+      danger: [['Change waiting time', `${'z'.repeat(299)}…`]],
+    },
   ])('updateWaitingTime $name', async ({ reply, saved, danger }) => {
     backend.on('PUT /protected/orders/42/set-waiting-time', reply);
     const { result } = open();

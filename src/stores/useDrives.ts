@@ -3,6 +3,7 @@
 // of a ride carry the phone's position.
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
+import { bannerText } from '@/lib/bannerText';
 import type { LatLng } from '@/lib/bearing';
 import { buildDriveListQuery } from '@/lib/driveQuery';
 import {
@@ -153,10 +154,10 @@ export function useDrives(
     if (runningRef.current === 0) setLoading(false);
   }, []);
 
-  /** The operation's title; the backend's own message when it sent one, else the fallback. */
+  /** The operation's title; the backend's own message when it sent a usable one, else the fallback. */
   const danger = useCallback((title: TextKey, fallback: TextKey, message: string) => {
     const { showDanger: show, getTranslation: text } = environmentRef.current;
-    show(text(title), message || text(fallback));
+    show(text(title), bannerText(message, text(fallback)));
   }, []);
 
   const success = useCallback((title: TextKey, description: TextKey) => {

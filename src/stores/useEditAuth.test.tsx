@@ -93,6 +93,16 @@ describe('useEditAuth.saveData', () => {
       text: 'Data could not be changed',
     },
     { name: 'the server-down text', reply: 'drop' as const, text: MESSAGE_SERVER_DOWN },
+    {
+      name: 'the fallback for a proxy page',
+      reply: { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      text: 'Data could not be changed',
+    },
+    {
+      name: 'a runaway text cut to 300 characters',
+      reply: { status: 400, body: 'y'.repeat(2_000_000) },
+      text: `${'y'.repeat(299)}…`,
+    },
   ])('a failed save shows $name, keeps the record and has finished', async ({ reply, text }) => {
     backend.on('PUT /protected/users/7', reply);
     const store = renderStore();

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { bannerText } from '@/lib/bannerText';
 import type { UserDetails } from '@/lib/roles';
 import { useAlert } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
@@ -56,7 +57,10 @@ export function useEditAuth(user: UserDetails | null): EditAuth {
         return true;
       }
 
-      showDanger(title, result.message || translate('hooks.messages.data_was_not_able_to_change'));
+      showDanger(
+        title,
+        bannerText(result.message, translate('hooks.messages.data_was_not_able_to_change')),
+      );
       // A refused session is checked again; the auth state leads to sign-in if it is over.
       if (result.status === 401 || result.message === 'UNAUTHORIZED') await refreshData();
       return true;

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
+import { bannerText } from '@/lib/bannerText';
 import { useAlert } from '@/providers/AlertProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { loginService } from '@/services/account';
@@ -11,27 +12,49 @@ export interface LoginFields {
   password: string;
 }
 
-/** Signs in with the fields as typed; each call sends one request. */
+/** The longest token kept: it travels in a header of every request. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+// Visible ASCII only: no space, no control character, nothing a header cannot carry.
+const HEADER_SAFE_TOKEN = /^[\x21-\x7E]+$/;
+
+/**
+ * True for a sign-in answer that can be sent back as "Bearer <token>". Anything else (a captive
+ * portal's page, a text with accents, a truncated or runaway body) would make every later request
+ * fail, so it is no sign-in at all.
+ */
+export function isUsableToken(token: string): boolean {
+  return token.length <= MAX_TOKEN_LENGTH && HEADER_SAFE_TOKEN.test(token);
+}
+
+/** Signs in with the fields as typed; presses while a sign-in runs are ignored. */
 export function useLogin({ email, password }: LoginFields) {
   const router = useRouter();
   const { showDanger } = useAlert();
   const { getTranslation } = useLanguage();
+  const [loading, setLoading] = useState(false);
+  // Set at once, unlike `loading`, so a second press before the next render is ignored too.
+  const runningRef = useRef(false);
 
   const handleLogin = useCallback(async () => {
+    if (runningRef.current) return;
+    runningRef.current = true;
+    setLoading(true);
     const result = await loginService(email, password);
-    if (result.ok) {
+    runningRef.current = false;
+    setLoading(false);
+    const failed = getTranslation('hooks.messages.login_failed');
+    if (result.ok && isUsableToken(result.message)) {
       // The token is written before the route changes: the change starts the session validation,
       // whose read of the token must come after this write.
       void setSession(result.message);
       router.replace('/');
       return;
     }
-    showDanger(
-      getTranslation('hooks.messages.login'),
-      result.message || getTranslation('hooks.messages.login_failed'),
-    );
+    // An answer 200 that is no usable token is not shown: it may be a token after all.
+    const description = result.ok ? failed : bannerText(result.message, failed);
+    showDanger(getTranslation('hooks.messages.login'), description);
   }, [email, password, router, showDanger, getTranslation]);
 
-  // Nothing on the screen shows progress: a second press simply sends another request.
-  return { handleLogin, loading: false };
+  return { handleLogin, loading };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { bannerText } from '@/lib/bannerText';
 import { useAlert } from '@/providers/AlertProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { registerService } from '@/services/account';
@@ -49,7 +50,10 @@ export function useRegister(fields: RegistrationFields) {
     if (result.ok) {
       setRegistrationSuccessfull(true);
     } else {
-      showDanger(title, result.message || getTranslation('hooks.messages.registration_failed'));
+      showDanger(
+        title,
+        bannerText(result.message, getTranslation('hooks.messages.registration_failed')),
+      );
     }
   }, [email, password, name, phone, passwordAgain, getLanguage, getTranslation, showDanger]);
 

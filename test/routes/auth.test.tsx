@@ -1,11 +1,13 @@
 // The sign-in, registration and password recovery screens, rendered in the whole app with the
 // backend faked at fetch.
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { StyleSheet, TextInput } from 'react-native';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Linking, StyleSheet, TextInput } from 'react-native';
 
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
 
+import { config } from '@/config';
+import { adjustFontSize } from '@/lib/scaling';
 import { getPhoneLocale } from '@/platform/device';
 import { MESSAGE_SERVER_DOWN } from '@/services/executor';
 import { getSession, setSession } from '@/services/session';
@@ -13,6 +15,8 @@ import { getSession, setSession } from '@/services/session';
 jest.mock('@/platform/device', () => ({ getPhoneLocale: jest.fn(() => 'en-GB') }));
 
 let backend: FakeBackend;
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 
 beforeEach(() => {
   backend = fakeBackend();
@@ -121,6 +125,73 @@ describe('sign-in', () => {
     fireEvent.press(screen.getByRole('link', { name: 'Forgot your password?' }));
     await settle();
     expect(screen).toHavePathname('/password_recovery');
+  });
+
+  it.each([
+    { name: 'an HTML page', body: '<!DOCTYPE html><html><body>Wi-Fi login</body></html>' },
+    { name: 'a text with "ö"', body: 'tokenö' },
+    { name: 'a text with "€"', body: 'token€' },
+    { name: 'a text with a space', body: 'token xyz' },
+    { name: 'a text with a newline', body: 'token\nxyz' },
+    { name: 'a 5 KB text', body: 'a'.repeat(5 * 1024) },
+  ])('an answer 200 with $name is a failed sign-in', async ({ body }) => {
+    backend.on('POST /public/login', { status: 200, body });
+    await openApp('/login');
+    type('Email', 'jana@example.com');
+    type('Password', 'Secret123');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(alertBanner()).toHaveAccessibleName('Login, Login failed');
+    expect(screen).toHavePathname('/login');
+    expect(await getSession()).toBeNull();
+    expect(backend.requestsTo('GET /protected/user-details')).toHaveLength(0);
+  });
+
+  it.each([
+    {
+      name: 'a proxy page by the fallback',
+      body: '<html><head><title>502 Bad Gateway</title></head></html>',
+      text: 'Login failed',
+    },
+    {
+      name: 'a 2 MB text cut to 300 characters',
+      body: 'x'.repeat(2_000_000),
+      text: `${'x'.repeat(299)}…`,
+    },
+  ])('a refusal shows $name', async ({ body, text }) => {
+    backend.on('POST /public/login', { status: 502, body });
+    await openApp('/login');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(alertBanner()).toHaveAccessibleName(`Login, ${text}`);
+  });
+
+  it('ignores presses while the sign-in runs and shows the button busy', async () => {
+    let answer: (reply: { status: number; body: string }) => void = () => undefined;
+    backend.on('POST /public/login', () => new Promise((resolve) => (answer = resolve)));
+    await openApp('/login');
+    const login = () => screen.getByRole('button', { name: 'Login' });
+    fireEvent.press(login());
+    fireEvent.press(login());
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await settle();
+    expect(login()).toBeBusy();
+    expect(login()).toBeDisabled();
+    fireEvent.press(login());
+    await act(async () => answer({ status: 400, body: 'Bad credentials' }));
+    await settle();
+    expect(backend.requestsTo('POST /public/login')).toHaveLength(1);
+    expect(login()).not.toBeBusy();
+    expect(login()).toBeEnabled();
+    fireEvent.press(login());
+    await settle();
+    expect(backend.requestsTo('POST /public/login')).toHaveLength(2);
+  });
+
+  it('asks the password manager for the current password', async () => {
+    await openApp('/login');
+    expect(screen.getByLabelText('Password').props.autoComplete).toBe('current-password');
+    expect(screen.getByLabelText('Email').props.autoComplete).toBe('email');
   });
 
   it('sends a signed-in user opening the sign-in screen home', async () => {
@@ -267,6 +338,32 @@ describe('registration', () => {
     expect(screen.getByRole('button', { name: 'Register' })).toBeEnabled();
   });
 
+  it('shows the fallback instead of an HTML page the backend answers', async () => {
+    backend.on('POST /public/registration', {
+      status: 503,
+      body: '<!doctype html><title>Service Unavailable</title>',
+    });
+    await openApp('/register');
+    await fillRegistration(filled);
+    fireEvent.press(agreement());
+    fireEvent.press(screen.getByRole('button', { name: 'Register' }));
+    await settle();
+    expect(alertBanner()).toHaveAccessibleName('Registration, Registration failed');
+  });
+
+  it('keeps the terms link beside the check box, not inside it', async () => {
+    await openApp('/register');
+    const terms = screen.getByRole('link', { name: 'terms and conditions' });
+    expect(within(agreement()).queryByRole('link')).toBeNull();
+    expect(agreement()).not.toBeChecked();
+    fireEvent.press(terms);
+    await settle();
+    expect(openURL).toHaveBeenCalledWith(config.termsUrl);
+    expect(agreement()).not.toBeChecked();
+    fireEvent.press(agreement());
+    expect(agreement()).toBeChecked();
+  });
+
   it('sends one request however often the button is pressed while it runs', async () => {
     let answer: (reply: { status: number; body: string }) => void = () => undefined;
     backend.on('POST /public/registration', () => new Promise((resolve) => (answer = resolve)));
@@ -318,6 +415,11 @@ describe('password recovery', () => {
       reply: 'drop' as const,
       label: `Password recovery, ${MESSAGE_SERVER_DOWN}`,
     },
+    {
+      name: 'only the title for an HTML page',
+      reply: { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' },
+      label: 'Password recovery',
+    },
   ])('a failure shows $name', async ({ reply, label }) => {
     backend.on('POST /public/reset-password', reply);
     await openApp('/password_recovery');
@@ -326,15 +428,38 @@ describe('password recovery', () => {
     expect(alertBanner()).toHaveAccessibleName(label);
   });
 
-  it('sends a request for every press and leads back to sign-in', async () => {
-    backend.on('POST /public/reset-password', { status: 200, body: '' });
+  it('sends one mail for presses while it runs, a new one after, and leads back to sign-in', async () => {
+    let answer: (reply: { status: number; body: string }) => void = () => undefined;
+    backend.on('POST /public/reset-password', () => new Promise((resolve) => (answer = resolve)));
     await openApp('/password_recovery');
-    fireEvent.press(screen.getByRole('button', { name: 'Sent recovery link' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Sent recovery link' }));
+    const submit = () => screen.getByRole('button', { name: 'Sent recovery link' });
+    fireEvent.press(submit());
+    fireEvent.press(submit());
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    await settle();
+    expect(submit()).toBeBusy();
+    expect(submit()).toBeDisabled();
+    await act(async () => answer({ status: 200, body: '' }));
+    await settle();
+    expect(backend.requestsTo('POST /public/reset-password')).toHaveLength(1);
+    expect(submit()).not.toBeBusy();
+    backend.on('POST /public/reset-password', { status: 200, body: '' });
+    fireEvent.press(submit());
     await settle();
     expect(backend.requestsTo('POST /public/reset-password')).toHaveLength(2);
     fireEvent.press(screen.getByRole('link', { name: 'Do you want to login?' }));
     await settle();
     expect(screen).toHavePathname('/login');
+  });
+
+  it('scales its title and explanation like every text', async () => {
+    // The test phone is 750 units wide with font scale 2: raw sizes would stay 40 and 15.
+    await openApp('/password_recovery');
+    const fontSize = (text: string | RegExp) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    expect(fontSize('Password recovery')).toBe(adjustFontSize(40));
+    expect(fontSize('Password recovery')).not.toBe(40);
+    expect(fontSize(/^Enter the email address/)).toBe(adjustFontSize(15));
+    expect(fontSize(/^Enter the email address/)).not.toBe(15);
   });
 });

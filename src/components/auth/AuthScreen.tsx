@@ -19,9 +19,19 @@ import { colors, fonts } from '@/lib/theme';
 export function AuthScreen({ children }: { children: ReactNode }) {
   return (
     <View style={styles.screen}>
-      <Pressable accessible={false} style={styles.emptyArea} onPress={Keyboard.dismiss} />
+      <Pressable
+        accessible={false}
+        focusable={false}
+        style={styles.emptyArea}
+        onPress={Keyboard.dismiss}
+      />
       <View style={styles.card}>{children}</View>
-      <Pressable accessible={false} style={styles.emptyArea} onPress={Keyboard.dismiss} />
+      <Pressable
+        accessible={false}
+        focusable={false}
+        style={styles.emptyArea}
+        onPress={Keyboard.dismiss}
+      />
     </View>
   );
 }
@@ -39,8 +49,10 @@ export function AuthInput({ label, inputRef, invalid = false, ...inputProps }: A
   const ownRef = useRef<TextInput | null>(null);
   const input = inputRef ?? ownRef;
   return (
+    // Not a stop of its own for screen readers or the keyboard: the input inside is.
     <Pressable
       accessible={false}
+      focusable={false}
       onPress={() => input.current?.focus()}
       style={[styles.inputBox, invalid && styles.inputBoxInvalid]}
     >
@@ -75,13 +87,16 @@ interface ButtonProps {
   busy?: boolean;
 }
 
+/** The form's main action; while `busy` (its request runs) it is greyed and takes no presses. */
 export function PrimaryButton({ label, onPress, disabled = false, busy = false }: ButtonProps) {
+  const inactive = disabled || busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
-      disabled={disabled}
+      accessibilityState={{ disabled: inactive, busy }}
+      aria-busy={busy}
+      disabled={inactive}
       onPress={onPress}
       style={[styles.primaryButton, busy && styles.primaryButtonBusy]}
     >
@@ -119,36 +134,50 @@ export function SecondaryLink({ label, onPress }: ButtonProps) {
 export interface AgreementRowProps {
   checked: boolean;
   onToggle: () => void;
-  /** The agreement must be ticked and is not: box and text turn red. */
+  /** The agreement must be ticked and is not: box and texts turn red. */
   invalid?: boolean;
-  label: string;
-  children: ReactNode;
+  /** The text beside the box, before the link. */
+  text: string;
+  /** The underlined words after it, which open their page instead of ticking the box. */
+  linkText: string;
+  onLinkPress: () => void;
 }
 
-/** A check box with its text beside it; the text may hold links of its own. */
+/**
+ * A check box with its text, and a link after the text. The link is a control of its own beside
+ * the check box, never inside it, so each is announced and reached on its own.
+ */
 export function AgreementRow({
   checked,
   onToggle,
   invalid = false,
-  label,
-  children,
+  text,
+  linkText,
+  onLinkPress,
 }: AgreementRowProps) {
-  const tint = invalid ? colors.requiredMissing : colors.text;
+  const tint = { color: invalid ? colors.requiredMissing : colors.text };
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked }}
-      onPress={onToggle}
-      style={styles.agreementRow}
-    >
-      <MaterialCommunityIcons
-        name={checked ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
-        size={adjustElementSize(24)}
-        color={tint}
-      />
-      <Text style={[styles.agreementText, { color: tint }]}>{children}</Text>
-    </Pressable>
+    <View style={styles.agreementRow}>
+      <Pressable
+        accessibilityRole="checkbox"
+        // The whole sentence: the box's own words and what they refer to.
+        accessibilityLabel={`${text}${linkText}`}
+        accessibilityState={{ checked }}
+        aria-checked={checked}
+        onPress={onToggle}
+        style={styles.agreementToggle}
+      >
+        <MaterialCommunityIcons
+          name={checked ? 'checkbox-marked-outline' : 'checkbox-blank-outline'}
+          size={adjustElementSize(24)}
+          color={tint.color}
+        />
+        <Text style={[styles.agreementText, tint]}>{text}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="link" accessibilityLabel={linkText} onPress={onLinkPress}>
+        <Text style={[styles.agreementText, styles.underlined, tint]}>{linkText}</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -175,12 +204,12 @@ const styles = StyleSheet.create({
     borderColor: colors.text,
   },
   inputBoxInvalid: { borderColor: colors.requiredMissing },
-  label: { fontFamily: fonts.robotoMedium, fontSize: adjustFontSize(15), color: '#000' },
+  label: { fontFamily: fonts.robotoMedium, fontSize: adjustFontSize(15), color: colors.fieldText },
   input: {
     fontFamily: fonts.robotoBold,
     fontWeight: 'bold',
     fontSize: adjustFontSize(16),
-    color: '#000',
+    color: colors.fieldText,
     paddingVertical: adjustElementSize(4),
   },
   primaryButton: {
@@ -209,8 +238,10 @@ const styles = StyleSheet.create({
     fontFamily: fonts.roboto,
     fontSize: adjustFontSize(18),
   },
-  agreementRow: { flexDirection: 'row', alignItems: 'center', gap: adjustElementSize(8) },
-  agreementText: { flexShrink: 1, fontFamily: fonts.roboto, fontSize: adjustFontSize(16) },
+  agreementRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  agreementToggle: { flexDirection: 'row', alignItems: 'center', gap: adjustElementSize(8) },
+  agreementText: { fontFamily: fonts.roboto, fontSize: adjustFontSize(16) },
+  underlined: { textDecorationLine: 'underline' },
   secondaryLink: { alignSelf: 'center', paddingVertical: adjustElementSize(6) },
   secondaryLinkText: {
     color: colors.secondaryLink,

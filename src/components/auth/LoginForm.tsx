@@ -22,7 +22,7 @@ export function LoginForm() {
   const { getTranslation } = useLanguage();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const { handleLogin } = useLogin({ email, password });
+  const { handleLogin, loading } = useLogin({ email, password });
   const emailInput = useRef<TextInput | null>(null);
   const passwordInput = useRef<TextInput | null>(null);
   useFocusOnArrival(emailInput);
@@ -49,7 +49,7 @@ export function LoginForm() {
         onChangeText={setPassword}
         secureTextEntry
         autoCapitalize="none"
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         placeholder={PASSWORD_PLACEHOLDER}
         returnKeyType="done"
@@ -59,6 +59,7 @@ export function LoginForm() {
         <PrimaryButton
           label={getTranslation('app.login.login')}
           onPress={() => void handleLogin()}
+          busy={loading}
         />
         <SecondaryButton
           label={getTranslation('app.login.register')}

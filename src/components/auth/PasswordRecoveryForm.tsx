@@ -11,7 +11,7 @@ import {
 } from '@/components/auth/AuthScreen';
 import { useFocusOnArrival } from '@/components/auth/useFocusOnArrival';
 import { Logo } from '@/components/Logo';
-import { adjustElementSize } from '@/lib/scaling';
+import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useRetrievePassword } from '@/stores/useRetrievePassword';
@@ -20,7 +20,7 @@ export function PasswordRecoveryForm() {
   const router = useRouter();
   const { getTranslation } = useLanguage();
   const [email, setEmail] = useState('');
-  const { resetPassword } = useRetrievePassword(email);
+  const { resetPassword, loading } = useRetrievePassword(email);
   const emailInput = useRef<TextInput | null>(null);
   useFocusOnArrival(emailInput);
 
@@ -47,6 +47,7 @@ export function PasswordRecoveryForm() {
       <PrimaryButton
         label={getTranslation('app.password_reset.submit')}
         onPress={() => void resetPassword()}
+        busy={loading}
       />
       <SecondaryLink
         label={getTranslation('app.password_reset.login')}
@@ -61,9 +62,14 @@ const styles = StyleSheet.create({
   title: {
     color: colors.text,
     textAlign: 'center',
-    fontSize: 40,
+    fontSize: adjustFontSize(40),
     marginTop: adjustElementSize(10),
     fontFamily: fonts.poppinsMedium,
   },
-  explanation: { color: '#DDD', textAlign: 'center', fontSize: 15, fontFamily: fonts.roboto },
+  explanation: {
+    color: colors.explanationText,
+    textAlign: 'center',
+    fontSize: adjustFontSize(15),
+    fontFamily: fonts.roboto,
+  },
 });

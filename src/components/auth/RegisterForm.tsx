@@ -64,8 +64,7 @@ export function RegisterForm() {
   }
 
   const agreementMissing = attempted && !agreed;
-  const agreeWith = getTranslation('components.clientForm.agree_with');
-  const terms = getTranslation('components.clientForm.terms_and_conditions');
+  const clickHere = getTranslation('app.registration.click_here');
 
   return (
     <ScrollView
@@ -83,11 +82,13 @@ export function RegisterForm() {
           {getTranslation('app.registration.become_driver')}{' '}
           <Text
             accessibilityRole="link"
+            accessibilityLabel={clickHere}
+            accessibilityState={{ disabled: loading }}
             style={styles.driverLink}
             disabled={loading}
             onPress={loading ? undefined : () => void openIfPossible(config.becomeDriverUrl)}
           >
-            {getTranslation('app.registration.click_here')}
+            {clickHere}
           </Text>
         </Text>
         <AuthInput
@@ -159,17 +160,10 @@ export function RegisterForm() {
           checked={agreed}
           onToggle={() => setAgreed((value) => !value)}
           invalid={agreementMissing}
-          label={`${agreeWith}${terms}`}
-        >
-          {agreeWith}
-          <Text
-            accessibilityRole="link"
-            style={styles.underlined}
-            onPress={() => void openIfPossible(config.termsUrl)}
-          >
-            {terms}
-          </Text>
-        </AgreementRow>
+          text={getTranslation('components.clientForm.agree_with')}
+          linkText={getTranslation('components.clientForm.terms_and_conditions')}
+          onLinkPress={() => void openIfPossible(config.termsUrl)}
+        />
         <PrimaryButton
           label={getTranslation('app.registration.registration')}
           onPress={submit}
@@ -231,7 +225,6 @@ const styles = StyleSheet.create({
     fontSize: adjustFontSize(20),
   },
   driverLink: { textDecorationLine: 'underline' },
-  underlined: { textDecorationLine: 'underline' },
   success: {
     flex: 1,
     alignItems: 'center',
@@ -249,7 +242,7 @@ const styles = StyleSheet.create({
   },
   successMessage: { color: colors.text, fontSize: adjustFontSize(16), textAlign: 'center' },
   successButton: {
-    backgroundColor: '#555A77',
+    backgroundColor: colors.successButton,
     borderRadius: adjustElementSize(10),
     paddingHorizontal: adjustElementSize(24),
     paddingVertical: adjustElementSize(10),
