@@ -12,13 +12,7 @@ import {
   type Page,
 } from '@playwright/test';
 
-import {
-  DEMO_PASSWORD,
-  accounts,
-  expectNoSeriousA11yViolations,
-  pendingSignInFindings,
-  resetStandIn,
-} from './support';
+import { DEMO_PASSWORD, accounts, expectNoSeriousA11yViolations, resetStandIn } from './support';
 
 const SCREENSHOTS = path.resolve(__dirname, '../test-results/screens');
 const LOGO = 'Rydenta Cars .cz';
@@ -74,11 +68,7 @@ async function measure(browser: Browser, baseURL: string | undefined, window: Wi
     const column = await boxOf(page.getByTestId('phone-column').first());
     const logo = await boxOf(page.getByRole('img', { name: LOGO }));
     await shoot(page, 'sign-in', window);
-    await expectNoSeriousA11yViolations(
-      page,
-      `sign-in at ${window.width}x${window.height}`,
-      pendingSignInFindings.signIn,
-    );
+    await expectNoSeriousA11yViolations(page, `sign-in at ${window.width}x${window.height}`);
 
     await page.getByRole('textbox', { name: 'Email', exact: true }).fill(accounts.driver);
     await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);

@@ -8,7 +8,6 @@ import {
   clearFaults,
   dropApiConnections,
   expectNoSeriousA11yViolations,
-  pendingSignInFindings,
   requestsTo,
   resetStandIn,
   signIn,
@@ -25,7 +24,7 @@ test('a cold start without a session shows the dark background, then the sign-in
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'sign-in', pendingSignInFindings.signIn);
+  await expectNoSeriousA11yViolations(page, 'sign-in');
   const background = await page.evaluate(() => {
     const root = document.querySelector('#root')?.firstElementChild?.firstElementChild;
     return root ? getComputedStyle(root).backgroundColor : null;
@@ -40,7 +39,7 @@ test('a new user registers and sees the success view', async ({ page, request })
   await page.getByRole('button', { name: 'I want to register' }).click();
   await expect(page).toHaveURL(/\/register$/);
   await expect(page.getByRole('button', { name: 'Register' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'registration', pendingSignInFindings.registration);
+  await expectNoSeriousA11yViolations(page, 'registration');
   await page.getByRole('textbox', { name: 'Name', exact: true }).fill('Tereza Nová');
   await page.getByRole('textbox', { name: 'Email', exact: true }).fill('tereza.nova@example.com');
   await page.getByRole('textbox', { name: 'Phone', exact: true }).fill('777555333');
@@ -90,7 +89,6 @@ test('a wrong password shows the backend text and keeps the fields', async ({ pa
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(alertBanner(page)).toHaveAccessibleName(`Login, ${backendText}`);
   await expectNoSeriousA11yViolations(page, 'sign-in with a failure banner', [
-    ...pendingSignInFindings.signIn,
     bannerContrastFinding,
   ]);
   await expect(page).toHaveURL(/\/login$/);

@@ -1,10 +1,16 @@
 // Hardening of the sign-in screens in the web build: a noapp link never makes the page open
 // itself again, presses during a slow answer send one request, and the forms pass the serious
 // and critical accessibility checks.
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { accounts, alertBanner, DEMO_PASSWORD, requestsTo, resetStandIn } from './support';
+import {
+  accounts,
+  alertBanner,
+  DEMO_PASSWORD,
+  expectNoSeriousA11yViolations,
+  requestsTo,
+  resetStandIn,
+} from './support';
 
 const API = '/rydenta-backend';
 const SLOW_ANSWER_MS = 3000;
@@ -24,16 +30,6 @@ async function pressThreeTimes(page: Page, name: string): Promise<void> {
   await expect(button).toBeDisabled();
   await button.click({ force: true });
   await button.click({ force: true });
-}
-
-async function seriousFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map((violation) => ({
-      rule: violation.id,
-      nodes: violation.nodes.map((node) => node.html),
-    }));
 }
 
 test.beforeEach(async ({ request }) => {
@@ -109,7 +105,7 @@ for (const screen of [
   }) => {
     await page.goto(screen.path);
     await expect(page.getByRole('button', { name: screen.ready, exact: true })).toBeVisible();
-    expect(await seriousFindings(page)).toEqual([]);
+    await expectNoSeriousA11yViolations(page, screen.name);
   });
 }
 
@@ -119,7 +115,7 @@ test('the agreement check box tells its state, and its link does not tick it', a
   await expect(agreement).toHaveAttribute('aria-checked', 'false');
   await agreement.click();
   await expect(agreement).toHaveAttribute('aria-checked', 'true');
-  expect(await seriousFindings(page)).toEqual([]);
+  await expectNoSeriousA11yViolations(page, 'registration with the box ticked');
 
   const terms = page.waitForEvent('popup');
   await page.getByRole('link', { name: 'terms and conditions', exact: true }).click();

@@ -70,8 +70,8 @@ export interface KnownA11yFinding {
 /**
  * Runs axe on the page as it is drawn now and fails on every violation of impact "critical" or
  * "serious", printing each rule with its impact and the nodes it found. `known` lists findings
- * that are expected for now: the check then asks for exactly those, so it fails both on a new
- * finding and once a known one is mended (and its entry should go).
+ * that are expected on that screen (the banner's fixed colours): the check then asks for exactly
+ * those, so it fails both on a new finding and once a known one is gone.
  */
 export async function expectNoSeriousA11yViolations(
   page: Page,
@@ -110,19 +110,6 @@ export async function expectNoSeriousA11yViolations(
     `accessibility of ${label}:\n${report || 'no serious violations'}`,
   ).toEqual([...known].sort(byRule));
 }
-
-/**
- * Findings on the sign-in screens that the change to those screens mends (the password box's
- * autofill value; the agreement box without its ticked state, and with the terms link inside it).
- * Until it lands the checks there expect exactly these.
- */
-export const pendingSignInFindings = {
-  signIn: [{ rule: 'autocomplete-valid', impact: 'serious', nodes: 1 }],
-  registration: [
-    { rule: 'aria-required-attr', impact: 'critical', nodes: 1 },
-    { rule: 'nested-interactive', impact: 'serious', nodes: 1 },
-  ],
-} as const satisfies Record<string, readonly KnownA11yFinding[]>;
 
 /**
  * A shown alert banner: white title and text on the banner's own red ("#E03737", 4.0:1) or green

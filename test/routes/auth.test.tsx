@@ -452,14 +452,13 @@ describe('password recovery', () => {
     expect(screen).toHavePathname('/login');
   });
 
-  it('scales its title and explanation like every text', async () => {
-    // The test phone is 750 units wide with font scale 2: raw sizes would stay 40 and 15.
+  it('keeps its title and explanation at their fixed sizes on any phone', async () => {
+    // The test phone is 750 units wide with font scale 2: scaled sizes would differ from 40 and 15.
     await openApp('/password_recovery');
     const fontSize = (text: string | RegExp) =>
       StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
-    expect(fontSize('Password recovery')).toBe(adjustFontSize(40));
-    expect(fontSize('Password recovery')).not.toBe(40);
-    expect(fontSize(/^Enter the email address/)).toBe(adjustFontSize(15));
-    expect(fontSize(/^Enter the email address/)).not.toBe(15);
+    expect(adjustFontSize(40)).not.toBe(40);
+    expect(fontSize('Password recovery')).toBe(40);
+    expect(fontSize(/^Enter the email address/)).toBe(15);
   });
 });

@@ -11,7 +11,7 @@ import {
 } from '@/components/auth/AuthScreen';
 import { useFocusOnArrival } from '@/components/auth/useFocusOnArrival';
 import { Logo } from '@/components/Logo';
-import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
+import { adjustElementSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useRetrievePassword } from '@/stores/useRetrievePassword';
@@ -59,17 +59,18 @@ export function PasswordRecoveryForm() {
 
 const styles = StyleSheet.create({
   logo: { alignItems: 'center' },
+  // The title and the explanation keep their sizes on every screen, as the alert banner does.
   title: {
     color: colors.text,
     textAlign: 'center',
-    fontSize: adjustFontSize(40),
+    fontSize: 40,
     marginTop: adjustElementSize(10),
     fontFamily: fonts.poppinsMedium,
   },
   explanation: {
     color: colors.explanationText,
     textAlign: 'center',
-    fontSize: adjustFontSize(15),
+    fontSize: 15,
     fontFamily: fonts.roboto,
   },
 });
