@@ -58,3 +58,15 @@ export async function signIn(page: Page, email: string, password = DEMO_PASSWORD
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/$/);
 }
+
+/** Answers the next `times` requests below `path` (below the API) with the given status and body. */
+export async function answerApiWith(
+  request: APIRequestContext,
+  path: string,
+  fault: { status?: number; body?: string; drop?: boolean; times?: number },
+): Promise<void> {
+  const answer = await request.post('/__test/faults', {
+    data: { pathPrefix: API + path, ...fault },
+  });
+  expect(answer.ok()).toBe(true);
+}

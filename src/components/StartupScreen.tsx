@@ -21,12 +21,12 @@ export function StartupScreen() {
   const [slow, setSlow] = useState(false);
 
   useEffect(() => {
-    if (!waiting) {
-      setSlow(false);
-      return;
-    }
+    if (!waiting) return;
     const timer = setTimeout(() => setSlow(true), STARTUP_PROGRESS_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      setSlow(false);
+    };
   }, [waiting]);
 
   return (

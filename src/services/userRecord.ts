@@ -51,9 +51,7 @@ export function readUserDetails(value: unknown): UserDetails | null {
  * which says nothing about the session).
  */
 export type UserDetailsAnswer =
-  | { kind: 'record'; user: UserDetails }
-  | { kind: 'unreadable' }
-  | { kind: 'notJson' };
+  { kind: 'record'; user: UserDetails } | { kind: 'unreadable' } | { kind: 'notJson' };
 
 export function readUserDetailsAnswer(body: string): UserDetailsAnswer {
   let parsed: unknown;
