@@ -69,6 +69,9 @@ test('a user record with a null role shows home, also after a reload', async ({
 });
 
 test.describe('a reload stays on its page with one session check', () => {
+  // Granted beforehand, so no permission prompt holds the push registration back.
+  test.use({ permissions: ['notifications'] });
+
   for (const { who, path } of [
     { who: accounts.client, path: '/drives' },
     { who: accounts.client, path: '/help' },
