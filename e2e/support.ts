@@ -121,3 +121,15 @@ export const bannerContrastFinding = {
   impact: 'serious',
   nodes: 2,
 } as const satisfies KnownA11yFinding;
+
+/** Answers the next `times` requests below `path` (below the API) with the given status and body. */
+export async function answerApiWith(
+  request: APIRequestContext,
+  path: string,
+  fault: { status?: number; body?: string; drop?: boolean; times?: number },
+): Promise<void> {
+  const answer = await request.post('/__test/faults', {
+    data: { pathPrefix: API + path, ...fault },
+  });
+  expect(answer.ok()).toBe(true);
+}

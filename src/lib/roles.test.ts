@@ -29,6 +29,23 @@ describe('getUserRole', () => {
   ])('$name -> $role', ({ list, role }) => {
     expect(getUserRole(list)).toBe(role);
   });
+
+  // Records from outside the app: odd values never throw and never name a role that is not text.
+  it.each<{ name: string; list: unknown; role: string }>([
+    { name: 'roles as a text', list: 'DRIVER', role: 'CUSTOMER' },
+    { name: 'roles as a record', list: { name: 'DRIVER' }, role: 'CUSTOMER' },
+    { name: 'a null entry', list: [null], role: 'CUSTOMER' },
+    { name: 'a null entry before a role', list: [null, { name: 'DRIVER' }], role: 'DRIVER' },
+    { name: 'an entry without a name', list: [{ id: 3 }], role: 'CUSTOMER' },
+    {
+      name: 'a name that is no text',
+      list: [{ name: 5 }, { name: 'PASSENGER' }],
+      role: 'PASSENGER',
+    },
+    { name: 'a text entry', list: ['ADMIN'], role: 'CUSTOMER' },
+  ])('odd input: $name -> $role', ({ list, role }) => {
+    expect(getUserRole(list)).toBe(role);
+  });
 });
 
 describe('role questions: any role against the first role', () => {

@@ -6,20 +6,21 @@ export interface UserRoleEntry {
 }
 
 /**
- * The user-details record as the backend sends it. Only these fields are read by the app; every
- * other field is kept as received, because the whole record goes back when the account is saved.
+ * The user-details record as the backend sends it, read through `readUserDetails`. Only these
+ * fields are read by the app; a field that came with the wrong type is absent. Every other field
+ * is kept as received, because the whole record goes back when the account is saved.
  */
 export interface UserDetails {
   id: number;
-  name: string;
-  email: string;
-  /** "EN" or "CZ". */
-  language: string;
+  name?: string;
+  email?: string;
+  /** "EN" or "CZ"; absent when the backend sent none (the phone's language is used then). */
+  language?: string;
   /** The first entry is the user's role. */
   roles: UserRoleEntry[];
-  fleetManager: boolean;
-  seeFreeDrives: boolean;
-  invoicing: boolean;
+  fleetManager?: boolean;
+  seeFreeDrives?: boolean;
+  invoicing?: boolean;
   [field: string]: unknown;
 }
 
@@ -66,10 +67,19 @@ export const carInteriors: readonly CodeRow[] = [
   { id: 'SEMI_LEATHER', name: 'Polokůže' },
 ];
 
-/** The name of the first role; a user without roles is a client. */
-export function getUserRole(userRoles: readonly UserRoleEntry[] | null | undefined): string {
-  if (!Array.isArray(userRoles) || userRoles.length === 0) return 'CUSTOMER';
-  return userRoles[0].name;
+/**
+ * The name of the first role; a user without roles is a client. Entries without a text name are
+ * no roles, and a value that is no list holds none.
+ */
+export function getUserRole(userRoles: unknown): string {
+  if (!Array.isArray(userRoles)) return 'CUSTOMER';
+  const first: unknown = userRoles.find(
+    (entry: unknown) =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      typeof (entry as { name?: unknown }).name === 'string',
+  );
+  return first ? (first as UserRoleEntry).name : 'CUSTOMER';
 }
 
 // Two different questions are asked of a user's roles, and the app relies on the difference:

@@ -4,12 +4,20 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { AuthProvider, VALIDATION_RETRY_MS, useAuth, type AuthContextValue } from './AuthProvider';
+import {
+  AuthProvider,
+  VALIDATION_RETRY_MS,
+  useAuth,
+  useSessionCheck,
+  type AuthContextValue,
+  type SessionCheckValue,
+} from './AuthProvider';
 
 import { deviceLog } from '@/lib/log';
 import type { UserDetails } from '@/lib/roles';
 import { AlertContext, type AlertContextValue } from '@/providers/AlertProvider';
 import { AUTH_DETAILS_API, LOGOUT_API } from '@/services/endpoints';
+import { REQUEST_TIMEOUT_MS } from '@/services/executor';
 import { getSession, setSession } from '@/services/session';
 
 function makeUser(overrides: Partial<UserDetails> = {}): UserDetails {
@@ -28,7 +36,8 @@ function makeUser(overrides: Partial<UserDetails> = {}): UserDetails {
 
 // ---- the backend, faked at fetch ----
 
-type Reply = { status: number; body: string } | 'unreachable';
+/** An answer; no answer at all; or one that never comes until the request times out. */
+type Reply = { status: number; body: string } | 'unreachable' | 'timeout';
 
 interface Sent {
   url: string;
@@ -41,8 +50,16 @@ let userDetailsReply: () => Reply | Promise<Reply>;
 let logoutReply: Reply;
 let sent: Sent[];
 
-function respond(reply: Reply): Response {
+function respond(
+  reply: Reply,
+  signal: AbortSignal | null | undefined,
+): Response | Promise<Response> {
   if (reply === 'unreachable') throw new TypeError('Network request failed');
+  if (reply === 'timeout') {
+    return new Promise((_, reject) =>
+      signal?.addEventListener('abort', () => reject(new DOMException('Aborted', 'AbortError'))),
+    );
+  }
   return { status: reply.status, text: async () => reply.body } as unknown as Response;
 }
 
@@ -58,13 +75,19 @@ const alert: AlertContextValue = {
 };
 
 /** The latest context value and the (path, user) pairs the app went through. */
-const probe: { auth: AuthContextValue | null; history: string[] } = { auth: null, history: [] };
+const probe: {
+  auth: AuthContextValue | null;
+  check: SessionCheckValue | null;
+  history: string[];
+} = { auth: null, check: null, history: [] };
 
 function Probe() {
   const auth = useAuth();
+  const check = useSessionCheck();
   const pathname = usePathname();
   useEffect(() => {
     probe.auth = auth;
+    probe.check = check;
   });
   useEffect(() => {
     const entry = `${pathname} ${auth.data?.name ?? '-'}`;
@@ -130,6 +153,7 @@ async function advance(ms: number) {
 beforeEach(() => {
   jest.clearAllMocks();
   probe.auth = null;
+  probe.check = null;
   probe.history = [];
   sent = [];
   userDetailsReply = () => replyWith(makeUser());
@@ -138,8 +162,8 @@ beforeEach(() => {
     const url = String(input);
     const headers = (init?.headers ?? {}) as Record<string, string>;
     sent.push({ url, authorization: headers.Authorization });
-    if (url === AUTH_DETAILS_API) return respond(await userDetailsReply());
-    if (url === LOGOUT_API) return respond(logoutReply);
+    if (url === AUTH_DETAILS_API) return respond(await userDetailsReply(), init?.signal);
+    if (url === LOGOUT_API) return respond(logoutReply, init?.signal);
     throw new Error(`unexpected request to ${url}`);
   });
 });
@@ -211,7 +235,6 @@ describe('session validation', () => {
   it.each<{ name: string; reply: Reply }>([
     { name: 'a 401 answer', reply: { status: 401, body: 'Token expired' } },
     { name: 'a 403 answer', reply: { status: 403, body: 'Forbidden' } },
-    { name: 'a 500 answer of the backend', reply: { status: 500, body: 'Internal error' } },
     { name: 'a 200 answer with an empty body', reply: { status: 200, body: '' } },
   ])('$name deletes the session and leads to "/login"', async ({ reply }) => {
     await setSession('tok');
@@ -229,10 +252,10 @@ describe('session validation', () => {
     expect(logoutRequests()).toEqual([]);
   });
 
-  it('keeps the held record when the answer is not JSON, until the next validation', async () => {
+  it('keeps the held record when the answer is no user record, until the next validation', async () => {
     await setSession('tok');
     await openApp('/');
-    userDetailsReply = () => ({ status: 200, body: 'not a record' });
+    userDetailsReply = () => ({ status: 200, body: '[]' });
     await navigate('/profile');
 
     // The session is gone and the sign-in page finds none; the record was never cleared on
@@ -245,6 +268,8 @@ describe('session validation', () => {
     { name: 'a JSON array', body: '[]' },
     { name: 'JSON null', body: 'null' },
     { name: 'a JSON text', body: '"Jana"' },
+    { name: 'a record without id', body: JSON.stringify({ name: 'Jana', roles: [] }) },
+    { name: 'a record whose id is text', body: JSON.stringify(makeUser({ id: '7' as never })) },
   ])('treats $name as an unreadable answer', async ({ body }) => {
     await setSession('tok');
     userDetailsReply = () => ({ status: 200, body });
@@ -318,6 +343,161 @@ describe('role gate', () => {
     expect(auth().data?.roles).toEqual(roles);
     expect(alert.showDanger).not.toHaveBeenCalled();
     expect(logoutRequests()).toEqual([]);
+  });
+});
+
+const HTML_PAGE =
+  '<!DOCTYPE html><html><body><form>Hotel Wi-Fi: accept the terms</form></body></html>';
+
+// What each answer to the session check does to a cold start on a page: the session kept or
+// deleted, the page the user ends on, and whether the check is tried again by itself.
+describe('the answer to the session check', () => {
+  it.each<{
+    name: string;
+    reply: Reply;
+    kept: boolean;
+    path: string;
+    user: string | null;
+    retried: boolean;
+  }>([
+    {
+      name: '200 with the record',
+      reply: replyWith(makeUser()),
+      kept: true,
+      path: '/profile',
+      user: 'Jana',
+      retried: false,
+    },
+    {
+      name: '200 with an HTML page',
+      reply: { status: 200, body: HTML_PAGE },
+      kept: true,
+      path: '/profile',
+      user: null,
+      retried: true,
+    },
+    {
+      name: '200 with an empty list',
+      reply: { status: 200, body: '[]' },
+      kept: false,
+      path: '/login',
+      user: null,
+      retried: false,
+    },
+    {
+      name: '401',
+      reply: { status: 401, body: 'Token expired' },
+      kept: false,
+      path: '/login',
+      user: null,
+      retried: false,
+    },
+    {
+      name: '403',
+      reply: { status: 403, body: 'Forbidden' },
+      kept: false,
+      path: '/login',
+      user: null,
+      retried: false,
+    },
+    {
+      name: '404',
+      reply: { status: 404, body: 'No such user' },
+      kept: false,
+      path: '/login',
+      user: null,
+      retried: false,
+    },
+    {
+      name: '500 with an empty body',
+      reply: { status: 500, body: '' },
+      kept: true,
+      path: '/profile',
+      user: null,
+      retried: true,
+    },
+    {
+      name: "502 with a proxy's HTML page",
+      reply: { status: 502, body: HTML_PAGE },
+      kept: true,
+      path: '/profile',
+      user: null,
+      retried: true,
+    },
+    {
+      name: 'a dropped connection',
+      reply: 'unreachable',
+      kept: true,
+      path: '/profile',
+      user: null,
+      retried: true,
+    },
+    {
+      name: 'a timeout',
+      reply: 'timeout',
+      kept: true,
+      path: '/profile',
+      user: null,
+      retried: true,
+    },
+  ])('$name', async ({ reply, kept, path, user, retried }) => {
+    await setSession('tok');
+    userDetailsReply = () => reply;
+    const app = await openApp('/profile');
+    if (reply === 'timeout') await advance(REQUEST_TIMEOUT_MS);
+
+    expect(await getSession()).toBe(kept ? 'tok' : null);
+    expect(app.getPathname()).toBe(path);
+    expect(auth().data?.name ?? null).toBe(user);
+    expect(auth().loading).toBe(false);
+    expect(probe.check).toEqual({ checking: false, waitingForConnection: retried });
+    expect(alert.showDanger).not.toHaveBeenCalled();
+    expect(logoutRequests()).toEqual([]);
+
+    const before = userDetailsRequests().length;
+    await advance(VALIDATION_RETRY_MS);
+    expect(userDetailsRequests()).toHaveLength(before + (retried ? 1 : 0));
+  });
+
+  it.each<{ name: string; reply: Reply }>([
+    { name: 'a 500 answer', reply: { status: 500, body: 'Internal error' } },
+    { name: "a proxy's 502 page", reply: { status: 502, body: HTML_PAGE } },
+    { name: 'a Wi-Fi login page with status 200', reply: { status: 200, body: HTML_PAGE } },
+  ])('$name keeps a signed-in user on the page with the held record', async ({ reply }) => {
+    await setSession('tok');
+    const app = await openApp('/');
+    userDetailsReply = () => reply;
+    await navigate('/profile');
+
+    expect(app.getPathname()).toBe('/profile');
+    expect(screen.getByText('Profile')).toBeOnTheScreen();
+    expect(auth().data).toEqual(makeUser());
+    expect(await getSession()).toBe('tok');
+    // With a user held nothing is retried behind the user's back.
+    await advance(3 * VALIDATION_RETRY_MS);
+    expect(userDetailsRequests()).toHaveLength(2);
+  });
+
+  it('reports a check while it waits, and the wait for a connection once one failed', async () => {
+    await setSession('tok');
+    let answer: (reply: Reply) => void = () => undefined;
+    userDetailsReply = () =>
+      new Promise<Reply>((resolve) => {
+        answer = resolve;
+      });
+    await openApp('/');
+    expect(probe.check).toEqual({ checking: true, waitingForConnection: false });
+
+    answer({ status: 503, body: '' });
+    await settle();
+    expect(probe.check).toEqual({ checking: false, waitingForConnection: true });
+
+    await advance(VALIDATION_RETRY_MS);
+    expect(probe.check).toEqual({ checking: true, waitingForConnection: true });
+    answer(replyWith(makeUser()));
+    await settle();
+    expect(probe.check).toEqual({ checking: false, waitingForConnection: false });
+    expect(auth().data).toEqual(makeUser());
   });
 });
 

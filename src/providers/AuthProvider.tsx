@@ -16,8 +16,9 @@ import {
 import { deviceLog } from '@/lib/log';
 import { getUserRole, isRouteAuth, type UserDetails } from '@/lib/roles';
 import { useAlert, type AlertContextValue } from '@/providers/AlertProvider';
-import { authService, logoutService } from '@/services/account';
+import { authService, logoutService, type AccountResult } from '@/services/account';
 import { deleteSession, getSession } from '@/services/session';
+import { readUserDetailsAnswer } from '@/services/userRecord';
 import { useDriveCounters } from '@/stores/useDriveCounters';
 
 export interface AuthContextValue {
@@ -40,12 +41,26 @@ export interface AuthContextValue {
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
 
+/** How the session check stands, for the start screen; kept apart so it re-renders no page. */
+export interface SessionCheckValue {
+  /** A check is running. */
+  checking: boolean;
+  /** The last check got no verdict on the session (no answer, or no usable one). */
+  waitingForConnection: boolean;
+}
+
+const SessionCheckContext = createContext<SessionCheckValue>({
+  checking: false,
+  waitingForConnection: false,
+});
+
 /** Roles that may use the app; any other first role is refused at the gate. */
 const ADMITTED_ROLES = ['DRIVER', 'CUSTOMER', 'PASSENGER'];
 
 /**
- * While the backend cannot be reached and nobody is signed in yet (a cold start offline), the
- * validation is tried again after this long, so the app recovers on its own.
+ * While the backend gives no verdict on the session and nobody is signed in yet (a cold start
+ * offline or behind a Wi-Fi login page), the validation is tried again after this long, so the
+ * app recovers on its own.
  */
 export const VALIDATION_RETRY_MS = 5000;
 
@@ -53,20 +68,20 @@ const ROLE_REFUSED_TITLE = 'Přihlášení';
 const ROLE_REFUSED_TEXT = 'Tato role nemá přístup.';
 
 /**
- * How a validation ended: signed in; refused (the session is deleted); unreadable (an answer that
- * is not a user record: the session is deleted, the record held so far stays); unreachable.
+ * How a validation ended: signed in; refused (the session is deleted); unreadable (JSON that is
+ * no user record: the session is deleted, the record held so far stays); no verdict (no answer,
+ * or one that says nothing about the session: the session and the record stay).
  */
-type ValidationOutcome = 'signedIn' | 'refused' | 'unreadable' | 'unreachable';
+type ValidationOutcome = 'signedIn' | 'refused' | 'unreadable' | 'noVerdict';
 
-function parseUserDetails(text: string): UserDetails | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    // Only an object can be a user record; any other JSON is as unreadable as a broken text.
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-    return parsed as UserDetails;
-  } catch {
-    return null;
-  }
+/**
+ * Only the backend's own refusal (a 4xx status) ends a session. No answer at all, a server error
+ * (an overloaded backend, a proxy's error page) or a success whose body is no JSON (a hotel or
+ * airport Wi-Fi login page) is no verdict, and the user must not be signed out by it.
+ */
+function isVerdict(result: AccountResult): boolean {
+  if (result.unreachable) return false;
+  return result.ok || (result.status >= 400 && result.status < 500);
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -76,6 +91,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const [data, setData] = useState<UserDetails | null>(null);
   const [loading, setLoading] = useState(true);
+  const [waitingForConnection, setWaitingForConnection] = useState(false);
 
   // Read by callbacks that outlive the render they were made in.
   const dataRef = useRef<UserDetails | null>(null);
@@ -139,17 +155,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         return 'refused';
       }
       const result = await authService(token);
-      if (result.unreachable) {
-        // No answer at all is not a refusal: a dropped connection keeps the session and the
-        // user's record, and the user stays where they are.
-        return 'unreachable';
-      }
+      // Without a verdict the session and the user's record stay, and the user where they are.
+      if (!isVerdict(result)) return 'noVerdict';
       if (!result.ok || result.message === '') {
         applyData(null);
         return 'refused';
       }
-      const user = parseUserDetails(result.message);
-      if (user === null) return 'unreadable';
+      const answer = readUserDetailsAnswer(result.message);
+      if (answer.kind === 'notJson') return 'noVerdict';
+      if (answer.kind === 'unreadable') return 'unreadable';
+      const { user } = answer;
       if (!ADMITTED_ROLES.includes(getUserRole(user.roles))) {
         void signOut();
         alertRef.current.showDanger(ROLE_REFUSED_TITLE, ROLE_REFUSED_TEXT);
@@ -173,9 +188,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         await deleteSession();
         if (!isRouteAuth(startPath)) replaceRoute('/login');
       }
+      setWaitingForConnection(outcome === 'noVerdict');
       end();
       clearRetry();
-      if (outcome === 'unreachable' && dataRef.current === null && mountedRef.current) {
+      if (outcome === 'noVerdict' && dataRef.current === null && mountedRef.current) {
         retryTimerRef.current = setTimeout(() => {
           retryTimerRef.current = null;
           void validate(pathRef.current);
@@ -229,7 +245,21 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     ],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  const sessionCheck = useMemo<SessionCheckValue>(
+    () => ({ checking: loading, waitingForConnection }),
+    [loading, waitingForConnection],
+  );
+
+  return (
+    <AuthContext.Provider value={value}>
+      <SessionCheckContext.Provider value={sessionCheck}>{children}</SessionCheckContext.Provider>
+    </AuthContext.Provider>
+  );
+}
+
+/** How the session check stands (outside the provider: nothing is being checked). */
+export function useSessionCheck(): SessionCheckValue {
+  return useContext(SessionCheckContext);
 }
 
 export function useAuth(): AuthContextValue {

@@ -1,13 +1,25 @@
 import { useFonts } from 'expo-font';
-import { Slot } from 'expo-router';
+import { Slot, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { ErrorScreen } from '@/components/ErrorScreen';
 import { PhoneColumn } from '@/components/PhoneColumn';
 import { adjustElementSize } from '@/lib/scaling';
 import { fontFaces } from '@/lib/fontFaces';
 import { colors } from '@/lib/theme';
 import { ProviderStack } from '@/providers/ProviderStack';
 import { useDeepLinks } from '@/stores/useDeepLinks';
+
+/** A screen that fails to draw gives way to a message with "try again", never a white page. */
+export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
+  return (
+    <View style={styles.root}>
+      <PhoneColumn>
+        <ErrorScreen onRetry={() => void retry()} />
+      </PhoneColumn>
+    </View>
+  );
+}
 
 export default function RootLayout() {
   useDeepLinks();

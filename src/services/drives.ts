@@ -1,5 +1,7 @@
 // Ride requests: the ride list, single rides, creation, the changes a driver makes, waiting time
 // and ride notifications. The ride list store is the only caller.
+import { z } from 'zod';
+
 import type { LatLng } from '@/lib/bearing';
 import { buildDriveListQuery, driveOrdersBody, drivePositionQuery } from '@/lib/driveQuery';
 import type { DriveEntry, DriveFilter, DriveOrder } from '@/lib/drives';
@@ -29,6 +31,19 @@ export type DriveNotificationResult = FetchResult<'response', string>;
 /** Identifiers the backend defines for a notification's action and its recipients' role. */
 export interface DriveNotificationCode {
   id: string | number;
+}
+
+/** A count is a whole number from 0 up that the phone can hold exactly; anything else is none. */
+const rideCountSchema = z.number().int().nonnegative();
+
+/**
+ * The number of rides a page answer reports over all its pages (`totalElements`), or undefined
+ * when the request failed or the answer carries no count.
+ */
+export function readDriveCount(result: DriveListResult): number | undefined {
+  if (!result.ok) return undefined;
+  const count = rideCountSchema.safeParse(result.totalElements);
+  return count.success ? count.data : undefined;
 }
 
 const executeRideRequest = createExecutor<'orders', unknown>(rideSettings);

@@ -275,6 +275,57 @@ describe('failed counts', () => {
   });
 });
 
+describe('what counts as a count', () => {
+  // The count is the page's `totalElements`, written into the body as the backend sent it.
+  const pageWithCount = (count: string): Reply => ({
+    status: 200,
+    body: `{"objects":[],"totalPages":1,"totalElements":${count}}`,
+  });
+
+  it.each<{ name: string; sent: string; badge: number | undefined }>([
+    { name: 'a negative number', sent: '-3', badge: undefined },
+    { name: 'a fraction', sent: '2.5', badge: undefined },
+    { name: 'a number beyond exact whole numbers', sent: '1e21', badge: undefined },
+    { name: 'a number as text', sent: '"5"', badge: undefined },
+    { name: 'null', sent: 'null', badge: undefined },
+    { name: 'zero', sent: '0', badge: 0 },
+    { name: 'twelve', sent: '12', badge: 12 },
+  ])('$name ($sent) -> $badge', async ({ sent, badge }) => {
+    counts = { FREE: pageWithCount(sent), PLANNED: pageWithCount(sent) };
+    const { result } = await open(driver());
+    expect(result.current.totalFreeRides).toBe(badge);
+    expect(result.current.totalPlannedDrives).toBe(badge);
+  });
+
+  it('an odd count leaves the last good count in place', async () => {
+    const app = await open(driver());
+    counts = { FREE: pageWithCount('-3'), PLANNED: pageWithCount('2.5') };
+    await advance(PERIOD);
+    expect(app.result.current).toMatchObject({ totalFreeRides: 3, totalPlannedDrives: 2 });
+  });
+});
+
+describe('answers arriving one by one', () => {
+  it('asks for each counter once when the second answer comes later than the first', async () => {
+    backend.on(LIST, async (request) => {
+      const status = statusOf(request);
+      // Planned rides take longer to count than free ones.
+      await new Promise((resolve) => setTimeout(resolve, status === 'PLANNED' ? 800 : 100));
+      return { status: 200, body: drivePageBody([makeDriveEntry()], 1, status === 'FREE' ? 3 : 2) };
+    });
+    const app = await open(driver());
+    await advance(100);
+    expect(app.result.current.totalFreeRides).toBe(3);
+    expect(app.result.current.totalPlannedDrives).toBeUndefined();
+    await advance(700);
+
+    expect(app.result.current).toMatchObject({ totalFreeRides: 3, totalPlannedDrives: 2 });
+    expect(countRequests().sort()).toEqual(['FREE', 'PLANNED']);
+    await advance(PERIOD - 1000);
+    expect(countRequests()).toHaveLength(2);
+  });
+});
+
 describe('inside the auth state', () => {
   const alert: AlertContextValue = {
     showDanger: jest.fn(),

@@ -1,11 +1,11 @@
 // The driver's two ride counters on the menu badges: rides free to take and rides dispatch planned
 // for the driver. The auth state holds them, so they cannot use the language service or ask the
 // auth state to validate again: a failed count is simply tried again later.
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readDrivePage, type DriveFilter } from '@/lib/drives';
 import { countsFreeRides, firstRoleIs, type UserDetails } from '@/lib/roles';
-import { fetchAllDrivesService } from '@/services/drives';
+import { fetchAllDrivesService, readDriveCount } from '@/services/drives';
 
 export const DRIVE_COUNT_INTERVAL_MS = 30000;
 
@@ -24,10 +24,9 @@ export interface DriveCounters {
 
 /** The number of matching rides, or undefined when they could not be counted. */
 async function countDrives(filter: DriveFilter): Promise<number | undefined> {
-  const count = readDrivePage(
-    await fetchAllDrivesService(filter, 0, COUNT_PAGE_SIZE),
-  )?.totalElements;
-  return typeof count === 'number' ? count : undefined;
+  const result = await fetchAllDrivesService(filter, 0, COUNT_PAGE_SIZE);
+  // Only a page the ride list could show has a count worth a badge.
+  return readDrivePage(result) ? readDriveCount(result) : undefined;
 }
 
 /**
@@ -38,19 +37,22 @@ async function countDrives(filter: DriveFilter): Promise<number | undefined> {
 export function useDriveCounters(user: UserDetails | null): DriveCounters {
   const [totalFreeRides, setTotalFreeRides] = useState<number | undefined>(undefined);
   const [totalPlannedDrives, setTotalPlannedDrives] = useState<number | undefined>(undefined);
+  /** Counts sent and not yet answered. */
+  const countsInFlightRef = useRef(0);
 
   // Both counts run side by side. A count that comes back after the next validation still sets
   // its counter.
   const refreshDrives = useCallback(() => {
     if (!user || !firstRoleIs(user, 'DRIVER')) return;
-    if (countsFreeRides(user)) {
-      void countDrives(FREE_DRIVES).then((count) => {
-        if (count !== undefined) setTotalFreeRides(count);
+    const count = (filter: DriveFilter, setCounter: (value: number) => void) => {
+      countsInFlightRef.current += 1;
+      void countDrives(filter).then((value) => {
+        countsInFlightRef.current -= 1;
+        if (value !== undefined) setCounter(value);
       });
-    }
-    void countDrives(PLANNED_DRIVES).then((count) => {
-      if (count !== undefined) setTotalPlannedDrives(count);
-    });
+    };
+    if (countsFreeRides(user)) count(FREE_DRIVES, setTotalFreeRides);
+    count(PLANNED_DRIVES, setTotalPlannedDrives);
   }, [user]);
 
   // Every new user record (each validation) and every new count restarts the period. A counter
@@ -62,7 +64,9 @@ export function useDriveCounters(user: UserDetails | null): DriveCounters {
     let current = true;
     if (!totalFreeRides || !totalPlannedDrives) {
       void Promise.resolve().then(() => {
-        if (current) refreshDrives();
+        // The first of two answers sets its counter while the other is still on its way; that
+        // counter is not unknown, only not answered yet, so it is not asked for a second time.
+        if (current && countsInFlightRef.current === 0) refreshDrives();
       });
     }
     const timer = setInterval(refreshDrives, DRIVE_COUNT_INTERVAL_MS);

@@ -53,6 +53,8 @@ const KEYS: Record<string, readonly string[]> = {
     'submit',
     'success',
   ],
+  'app.startup': ['checking', 'waiting_for_connection'],
+  'app.error': ['title', 'message', 'try_again'],
   'app.home': [
     'welcome',
     'new_drive',

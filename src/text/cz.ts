@@ -65,6 +65,15 @@ export const cz: PartialTexts<typeof en> = {
       submit: 'Odeslat odkaz pro obnovení',
       success: 'Na vaši emailovou adresu byl odeslán ověřovací kód',
     },
+    startup: {
+      checking: 'Ověřujeme přihlášení',
+      waiting_for_connection: 'Čekáme na spojení se serverem…',
+    },
+    error: {
+      title: 'Něco se pokazilo',
+      message: 'Aplikace narazila na problém.',
+      try_again: 'Zkusit znovu',
+    },
     home: {
       welcome: 'Vítejte',
       new_drive: 'Nová jízda',

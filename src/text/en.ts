@@ -57,6 +57,15 @@ export const en = {
       submit: 'Sent recovery link',
       success: 'A verification code has been sent to your email address',
     },
+    startup: {
+      checking: 'Checking your sign-in',
+      waiting_for_connection: 'Waiting for a connection to the server…',
+    },
+    error: {
+      title: 'Something went wrong',
+      message: 'The app ran into a problem.',
+      try_again: 'Try again',
+    },
     home: {
       welcome: 'Welcome',
       new_drive: 'New drive',

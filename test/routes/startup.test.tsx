@@ -1,9 +1,14 @@
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
 
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
 
-import { setSession } from '@/services/session';
+import { getPhoneLocale } from '@/platform/device';
+import { getSession, setSession } from '@/services/session';
+
+jest.mock('@/platform/device', () => ({ getPhoneLocale: jest.fn(() => 'en-GB') }));
 
 let backend: FakeBackend;
 
@@ -64,4 +69,154 @@ describe('signed in', () => {
     await settle();
     expect(screen).toHavePathname('/');
   });
+});
+
+const PUSH_CHECK = 'POST /protected/notification/push/check';
+const USER_DETAILS = 'GET /protected/user-details';
+const ORDERS = 'GET /protected/orders';
+
+function answerAsSignedIn(user = makeUser()) {
+  backend.on(USER_DETAILS, { status: 200, body: JSON.stringify(user) });
+  backend.on(PUSH_CHECK, { status: 200, body: 'true' });
+  backend.on(ORDERS, {
+    status: 200,
+    body: JSON.stringify({ objects: [], totalPages: 1, totalElements: 4 }),
+  });
+}
+
+describe('a reload or a link opening a page', () => {
+  const driver = makeUser({ roles: [{ name: 'DRIVER' }] });
+
+  it.each<{ name: string; url: string; user: ReturnType<typeof makeUser> }>([
+    { name: 'the rides', url: '/drives', user: makeUser() },
+    { name: 'help', url: '/help', user: makeUser() },
+    { name: 'a new ride', url: '/newDrive', user: makeUser() },
+    { name: 'the profile', url: '/profile', user: makeUser() },
+    { name: "a driver's future offers", url: '/offers/future', user: driver },
+    { name: 'a ride', url: '/42', user: makeUser() },
+  ])('stays on $name with one session check and one push-token check', async ({ url, user }) => {
+    await setSession('tok-1');
+    answerAsSignedIn(user);
+    renderRouter('./src/routes', { initialUrl: url });
+    await settle();
+    await settle();
+
+    expect(screen).toHavePathname(url);
+    expect(screen.queryByTestId('protected-blank')).toBeNull();
+    // The session is checked once per address the router reports: one check, so no detour.
+    expect(backend.requestsTo(USER_DETAILS)).toHaveLength(1);
+    expect(backend.requestsTo(PUSH_CHECK)).toHaveLength(1);
+    const counts = backend
+      .requestsTo(ORDERS)
+      .map((r) => new URL(`http://x${r.path}`).searchParams.get('status'));
+    expect(counts.sort()).toEqual(user === driver ? ['FREE', 'PLANNED'] : []);
+  });
+});
+
+describe('a slow or unreachable backend at a cold start', () => {
+  const indicator = () => screen.queryByLabelText('Checking your sign-in');
+  const waitingLine = () => screen.queryByText('Waiting for a connection to the server…');
+
+  it('shows the logo and the progress after 300 ms, and home once the record is in', async () => {
+    await setSession('tok-1');
+    let answer: (value: { status: number; body: string }) => void = () => undefined;
+    backend.on(USER_DETAILS, () => new Promise((resolve) => (answer = resolve)));
+    backend.on(PUSH_CHECK, { status: 200, body: 'true' });
+    renderRouter('./src/routes', { initialUrl: '/' });
+    await settle();
+    expect(screen.getByTestId('protected-blank')).toBeOnTheScreen();
+    expect(indicator()).toBeNull();
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(indicator()).toBeOnTheScreen();
+    expect(screen.getByLabelText('Rydenta')).toBeOnTheScreen();
+    expect(waitingLine()).toBeNull();
+
+    await act(async () => answer({ status: 200, body: JSON.stringify(makeUser()) }));
+    await settle();
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
+    expect(indicator()).toBeNull();
+  });
+
+  it('says it waits for a connection after a failed attempt and recovers by itself', async () => {
+    await setSession('tok-1');
+    let reply: { status: number; body: string } | 'drop' = 'drop';
+    backend.on(USER_DETAILS, () => reply);
+    backend.on(PUSH_CHECK, { status: 200, body: 'true' });
+    renderRouter('./src/routes', { initialUrl: '/help' });
+    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    expect(indicator()).toBeOnTheScreen();
+    expect(waitingLine()).toBeOnTheScreen();
+    expect(screen).toHavePathname('/help');
+
+    reply = { status: 200, body: JSON.stringify(makeUser()) };
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5000);
+    });
+    await settle();
+    expect(screen).toHavePathname('/help');
+    expect(waitingLine()).toBeNull();
+    expect(indicator()).toBeNull();
+    expect(backend.requestsTo(USER_DETAILS)).toHaveLength(2);
+    expect(await getSession()).toBe('tok-1');
+  });
+
+  it('without a session goes to sign-in without showing the progress', async () => {
+    renderRouter('./src/routes', { initialUrl: '/drives' });
+    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen).toHavePathname('/login');
+    expect(indicator()).toBeNull();
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  let failing: boolean;
+
+  function FailingHelp(): ReactElement {
+    if (failing) throw new Error('broken screen');
+    return <Text>Help drawn</Text>;
+  }
+
+  it.each<{ name: string; locale: string; title: string; button: string }>([
+    {
+      name: 'an English phone',
+      locale: 'en-GB',
+      title: 'Something went wrong',
+      button: 'Try again',
+    },
+    { name: 'a Czech phone', locale: 'cs-CZ', title: 'Něco se pokazilo', button: 'Zkusit znovu' },
+  ])(
+    'shows the error screen on $name, and "try again" draws the app again',
+    async ({ locale, title, button }) => {
+      jest.mocked(getPhoneLocale).mockReturnValue(locale);
+      const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      failing = true;
+      await setSession('tok-1');
+      answerAsSignedIn();
+      renderRouter(
+        { appDir: './src/routes', overrides: { '(protected)/(pages)/(client)/help': FailingHelp } },
+        { initialUrl: '/help' },
+      );
+      await settle();
+      await settle();
+      expect(screen.getByText(title)).toBeOnTheScreen();
+
+      failing = false;
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await settle();
+      await settle();
+      // The app is drawn afresh, in its frame, and the error screen no longer stands in.
+      expect(screen.getByTestId('app-frame')).toBeOnTheScreen();
+      expect(screen.queryByText(title)).toBeNull();
+      silence.mockRestore();
+    },
+  );
 });

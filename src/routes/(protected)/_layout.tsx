@@ -1,18 +1,28 @@
 import { Stack } from 'expo-router';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { StartupScreen } from '@/components/StartupScreen';
 import { colors } from '@/lib/theme';
 import { useAuth } from '@/providers/AuthProvider';
+
+/** The route holding the pages' own navigator, which gates its pages itself. */
+const PAGES_ROUTE = '(pages)';
 
 export default function ProtectedLayout() {
   const { data } = useAuth();
 
-  // Nothing protected is drawn, or keeps running, while nobody is signed in: every screen of the
-  // stack gives way to a blank view. The stack itself stays, so the router keeps the page the
-  // user is on (in the browser too) until the user's record arrives.
-  const screenLayout = ({ children }: { children: ReactElement }) =>
-    data ? children : <View style={styles.blank} testID="protected-blank" />;
+  // Nothing protected is drawn, or keeps running, while nobody is signed in: every screen gives
+  // way to the start screen. The navigators stay mounted all along (the pages' one gates its own
+  // pages), so the router keeps the page a link or a reload opened until the user's record
+  // arrives, without passing through another address.
+  const screenLayout = ({
+    children,
+    route,
+  }: {
+    children: ReactElement;
+    route: { name: string };
+  }) => (data || route.name === PAGES_ROUTE ? children : <StartupScreen />);
 
   return (
     <Stack
@@ -27,6 +37,5 @@ export default function ProtectedLayout() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: colors.background },
   screen: { backgroundColor: colors.background },
 });
