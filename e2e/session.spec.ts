@@ -132,7 +132,7 @@ test('a cold start with dropped connections shows its progress, then home once r
   await page.reload();
 
   await expect(progress(page)).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Rydenta' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Rydenta Cars .cz' })).toBeVisible();
   await expect(page.getByText('Waiting for a connection to the server…')).toBeVisible();
   await page.clock.runFor(RETRY_MS);
   await expect(progress(page)).toBeVisible();

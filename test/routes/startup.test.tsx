@@ -131,7 +131,7 @@ describe('a slow or unreachable backend at a cold start', () => {
       await jest.advanceTimersByTimeAsync(300);
     });
     expect(indicator()).toBeOnTheScreen();
-    expect(screen.getByLabelText('Rydenta')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Rydenta Cars .cz')).toBeOnTheScreen();
     expect(waitingLine()).toBeNull();
 
     await act(async () => answer({ status: 200, body: JSON.stringify(makeUser()) }));
