@@ -8,7 +8,8 @@
 //   (by default the phone has refused location access for good, so no dialog and no reports);
 //   `language` sets the phone's locale and the language of a user record given as a value. Like
 //   the router's own test renderer it switches jest to fake timers. It resolves once the first
-//   screen has settled. A later screen test reads:
+//   screen has settled (with `settled: false` at once, for a look at the very first frame);
+//   `overrides` draws stand-ins in place of some route files. A later screen test reads:
 //
 //     let backend: FakeBackend;
 //     beforeEach(() => (backend = fakeBackend()));
@@ -32,12 +33,17 @@
 //     const alerts = fakeAlerts();
 //     renderHook(() => useEditAuth(auth.data), { wrapper: providersFor({ auth, alerts }) });
 //
+// - `<AuthUnderTest alerts={...}>` is the real auth state under recorded alerts, for a test of
+//   the session check itself. It reads the router, so it goes into a layout of `renderRouter`:
+//
+//     renderRouter({ _layout: () => <AuthUnderTest alerts={alerts}><Slot /></AuthUnderTest>, ... });
+//
 // - `settle()` lets pending promises, storage operations, answers of the fake backend and the
 //   re-renders they cause run, with fake timers or real ones, without moving time; `advance(ms)`
 //   moves fake timers on by `ms` and then settles.
 import { act } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { deviceDouble } from './mocks/device';
 import { ASKABLE, GRANTED, REFUSED_FOR_GOOD, locationDouble } from './mocks/location';
@@ -47,7 +53,7 @@ import type { FakeBackend } from '@test/fakeBackend';
 import type { UserDetails } from '@/lib/roles';
 import type { DevicePosition, LocationPermission } from '@/platform/location/types';
 import { AlertContext, AlertProvider, type AlertContextValue } from '@/providers/AlertProvider';
-import { AuthContext, type AuthContextValue } from '@/providers/AuthProvider';
+import { AuthContext, AuthProvider, type AuthContextValue } from '@/providers/AuthProvider';
 import { LanguageProvider } from '@/providers/LanguageProvider';
 import { LocationProvider } from '@/providers/LocationProvider';
 import { setSession } from '@/services/session';
@@ -134,6 +140,21 @@ export function providersFor(setup: ProvidersSetup) {
   };
 }
 
+/** The app's real auth state under recorded alerts; inside a route layout, as it reads the router. */
+export function AuthUnderTest({
+  alerts,
+  children,
+}: {
+  alerts: AlertContextValue;
+  children: ReactNode;
+}) {
+  return (
+    <AlertContext.Provider value={alerts}>
+      <AuthProvider>{children}</AuthProvider>
+    </AlertContext.Provider>
+  );
+}
+
 /** The phone's location access as a whole-app test wants it. */
 export type LocationSetup =
   | 'refused'
@@ -182,6 +203,10 @@ export interface AppSetup {
    * (a record given as a function keeps its own).
    */
   language?: Language;
+  /** Stand-ins drawn in place of route files, by route name ("(protected)/(pages)/..."). */
+  overrides?: Record<string, ComponentType>;
+  /** False: resolve right after the first render, before anything has settled. */
+  settled?: boolean;
 }
 
 export async function renderInApp({
@@ -191,6 +216,8 @@ export async function renderInApp({
   token = 'tok-1',
   location = 'refused',
   language,
+  overrides,
+  settled = true,
 }: AppSetup) {
   setLocation(location);
   if (language) deviceDouble.setLocale(PHONE_LOCALE[language]);
@@ -206,7 +233,8 @@ export async function renderInApp({
       body: JSON.stringify(record()),
     }));
   }
-  const view = renderRouter('./src/routes', { initialUrl: path });
-  await settle();
+  const routes = overrides ? { appDir: './src/routes', overrides } : './src/routes';
+  const view = renderRouter(routes, { initialUrl: path });
+  if (settled) await settle();
   return view;
 }

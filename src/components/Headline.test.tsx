@@ -5,31 +5,17 @@ import { Text } from 'react-native';
 
 import { Headline } from './Headline';
 
-import { AuthContext, type AuthContextValue } from '@/providers/AuthProvider';
-import { LanguageProvider } from '@/providers/LanguageProvider';
+import { AppProviders, fakeAuth } from '@test/render';
 
-jest.mock('@/platform/device', () => ({ getPhoneLocale: () => 'en-US' }));
-
-const signedOut: AuthContextValue = {
-  data: null,
-  loading: false,
-  totalFreeRides: undefined,
-  totalPlannedDrives: undefined,
-  changeAuthData: jest.fn(),
-  signOut: jest.fn(),
-  refreshDrives: jest.fn(),
-  refreshData: jest.fn(),
-};
+const signedOut = fakeAuth(null);
 
 function renderPage(page: () => ReactElement) {
   renderRouter(
     {
       _layout: () => (
-        <AuthContext.Provider value={signedOut}>
-          <LanguageProvider>
-            <Slot />
-          </LanguageProvider>
-        </AuthContext.Provider>
+        <AppProviders auth={signedOut}>
+          <Slot />
+        </AppProviders>
       ),
       index: page,
       '(client)/newDrive': () => <Text>new ride form</Text>,

@@ -5,7 +5,6 @@ import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import {
-  AuthProvider,
   VALIDATION_RETRY_MS,
   useAuth,
   useSessionCheck,
@@ -13,26 +12,18 @@ import {
   type SessionCheckValue,
 } from './AuthProvider';
 
+import { makeUser as makeUserRecord } from '@test/fixtures';
+import { AuthUnderTest, advance, fakeAlerts, settle } from '@test/render';
+
 import { deviceLog } from '@/lib/log';
 import type { UserDetails } from '@/lib/roles';
-import { AlertContext, type AlertContextValue } from '@/providers/AlertProvider';
 import { AUTH_DETAILS_API, LOGOUT_API } from '@/services/endpoints';
 import { REQUEST_TIMEOUT_MS } from '@/services/executor';
 import { getSession, setSession } from '@/services/session';
 
-function makeUser(overrides: Partial<UserDetails> = {}): UserDetails {
-  return {
-    id: 7,
-    name: 'Jana',
-    email: 'jana@example.com',
-    language: 'CZ',
-    roles: [{ name: 'CUSTOMER' }],
-    fleetManager: false,
-    seeFreeDrives: false,
-    invoicing: false,
-    ...overrides,
-  };
-}
+/** The signed-in user, known by her first name only so the screen shows "User Jana". */
+const makeUser = (overrides: Partial<UserDetails> = {}) =>
+  makeUserRecord({ name: 'Jana', ...overrides });
 
 // ---- the backend, faked at fetch ----
 
@@ -68,11 +59,7 @@ const logoutRequests = () => sent.filter((request) => request.url === LOGOUT_API
 
 // ---- the app around the provider ----
 
-const alert: AlertContextValue = {
-  showDanger: jest.fn(),
-  showSuccess: jest.fn(),
-  showWarning: jest.fn(),
-};
+const alert = fakeAlerts();
 
 /** The latest context value and the (path, user) pairs the app went through. */
 const probe: {
@@ -98,12 +85,10 @@ function Probe() {
 
 function Layout() {
   return (
-    <AlertContext.Provider value={alert}>
-      <AuthProvider>
-        <Probe />
-        <Slot />
-      </AuthProvider>
-    </AlertContext.Provider>
+    <AuthUnderTest alerts={alert}>
+      <Probe />
+      <Slot />
+    </AuthUnderTest>
   );
 }
 
@@ -120,15 +105,6 @@ function auth(): AuthContextValue {
   return probe.auth;
 }
 
-/** Lets every pending storage operation, answer and re-render run, without moving the clock. */
-async function settle() {
-  for (let round = 0; round < 6; round += 1) {
-    await act(async () => {
-      for (let tick = 0; tick < 25; tick += 1) await Promise.resolve();
-    });
-  }
-}
-
 // StrictMode runs every effect twice on mount, as a development build does.
 const openOptions = { wrapper: StrictMode };
 
@@ -140,13 +116,6 @@ async function openApp(initialUrl: string) {
 
 async function navigate(path: string) {
   act(() => router.push(path));
-  await settle();
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
   await settle();
 }
 

@@ -84,7 +84,6 @@ let backend: FakeBackend;
 let navigate: jest.SpyInstance;
 
 beforeEach(async () => {
-  pushDouble.reset();
   navigate = jest.spyOn(router, 'navigate');
   backend = fakeBackend();
   backend.on(CHECK, { status: 200, body: 'known' });

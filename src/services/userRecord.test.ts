@@ -1,16 +1,10 @@
 import { readUserDetails, readUserDetailsAnswer } from './userRecord';
 
+import { makeUser } from '@test/fixtures';
+
 /** A record as the backend sends it, with a field the app does not read. */
 const sent = {
-  id: 7,
-  name: 'Jana Dvořáková',
-  email: 'jana@example.com',
-  language: 'EN',
-  roles: [{ id: 2, name: 'CUSTOMER' }],
-  fleetManager: false,
-  seeFreeDrives: true,
-  invoicing: false,
-  phone: '+420777000111',
+  ...makeUser({ roles: [{ id: 2, name: 'CUSTOMER' }] }),
   company: { name: 'Dvořák s.r.o.', vat: 'CZ123' },
 };
 

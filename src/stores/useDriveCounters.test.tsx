@@ -8,11 +8,11 @@ import { DRIVE_COUNT_INTERVAL_MS, useDriveCounters } from './useDriveCounters';
 import { drivePageBody, makeDriveEntry } from '@test/driveFixtures';
 import { fakeBackend, type FakeBackend, type SentRequest } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
+import { AuthUnderTest, advance, fakeAlerts, settle } from '@test/render';
 
 import { deviceLog } from '@/lib/log';
 import type { UserDetails } from '@/lib/roles';
-import { AlertContext, type AlertContextValue } from '@/providers/AlertProvider';
-import { AuthProvider, useAuth, type AuthContextValue } from '@/providers/AuthProvider';
+import { useAuth, type AuthContextValue } from '@/providers/AuthProvider';
 import { setSession } from '@/services/session';
 
 const PERIOD = DRIVE_COUNT_INTERVAL_MS;
@@ -52,22 +52,6 @@ afterEach(() => {
   backend.restore();
   jest.useRealTimers();
 });
-
-/** Lets answers and re-renders run without moving the clock. */
-async function settle() {
-  for (let round = 0; round < 4; round += 1) {
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-  }
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-  await settle();
-}
 
 const driver = (overrides: Partial<UserDetails> = {}) =>
   makeUser({ roles: [{ name: 'DRIVER' }], ...overrides });
@@ -327,11 +311,7 @@ describe('answers arriving one by one', () => {
 });
 
 describe('inside the auth state', () => {
-  const alert: AlertContextValue = {
-    showDanger: jest.fn(),
-    showSuccess: jest.fn(),
-    showWarning: jest.fn(),
-  };
+  const alert = fakeAlerts();
   const probe: { auth: AuthContextValue | null } = { auth: null };
 
   function Probe() {
@@ -344,12 +324,10 @@ describe('inside the auth state', () => {
 
   function Layout() {
     return (
-      <AlertContext.Provider value={alert}>
-        <AuthProvider>
-          <Probe />
-          <Slot />
-        </AuthProvider>
-      </AlertContext.Provider>
+      <AuthUnderTest alerts={alert}>
+        <Probe />
+        <Slot />
+      </AuthUnderTest>
     );
   }
 

@@ -1,18 +1,17 @@
 // The sign-in, registration and password recovery screens, rendered in the whole app with the
 // backend faked at fetch.
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Linking, StyleSheet, TextInput } from 'react-native';
 
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
+import { deviceDouble } from '@test/mocks/device';
+import { advance, renderInApp, settle } from '@test/render';
 
 import { config } from '@/config';
 import { adjustFontSize } from '@/lib/scaling';
-import { getPhoneLocale } from '@/platform/device';
 import { MESSAGE_SERVER_DOWN } from '@/services/executor';
-import { getSession, setSession } from '@/services/session';
-
-jest.mock('@/platform/device', () => ({ getPhoneLocale: jest.fn(() => 'en-GB') }));
+import { getSession } from '@/services/session';
 
 let backend: FakeBackend;
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
@@ -20,20 +19,13 @@ jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 
 beforeEach(() => {
   backend = fakeBackend();
-  jest.mocked(getPhoneLocale).mockReturnValue('en-GB');
+  deviceDouble.setLocale('en-GB');
 });
 
 afterEach(() => backend.restore());
 
-async function settle(ms = 50) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 async function openApp(url: string) {
-  renderRouter('./src/routes', { initialUrl: url });
-  await settle();
+  await renderInApp({ backend, path: url });
 }
 
 function alertBanner() {
@@ -50,11 +42,11 @@ describe('sign-in', () => {
     const focus = jest.mocked(TextInput.prototype.focus);
     const focusedLabels = () =>
       focus.mock.contexts.map((input) => (input as TextInput).props.accessibilityLabel);
-    renderRouter('./src/routes', { initialUrl: '/login' });
-    await screen.findByLabelText('Email');
-    await settle(20);
+    await openApp('/login');
+    expect(screen.getByLabelText('Email')).toBeOnTheScreen();
+    await advance(20);
     expect(focusedLabels()).not.toContain('Email');
-    await settle(15);
+    await advance(15);
     expect(focusedLabels()).toEqual(['Email']);
   });
 
@@ -195,9 +187,7 @@ describe('sign-in', () => {
   });
 
   it('sends a signed-in user opening the sign-in screen home', async () => {
-    await setSession('tok');
-    backend.on('GET /protected/user-details', { status: 200, body: JSON.stringify(makeUser()) });
-    await openApp('/login');
+    await renderInApp({ backend, user: makeUser(), path: '/login', token: 'tok' });
     expect(screen).toHavePathname('/');
   });
 });
@@ -269,7 +259,7 @@ describe('registration', () => {
   ])('sends an 8-character password with the language $language', async (row) => {
     const { language, phoneLocale, register, labels } = row;
     backend.on('POST /public/registration', { status: 200, body: 'Created' });
-    jest.mocked(getPhoneLocale).mockReturnValue(phoneLocale);
+    deviceDouble.setLocale(phoneLocale);
     await openApp('/register');
     await fillRegistration({ ...filled, password: 'Abcdefg1', passwordAgain: 'Abcdefg1' }, labels);
     fireEvent.press(screen.getByRole('checkbox'));

@@ -1,14 +1,14 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
+import { deviceDouble } from '@test/mocks/device';
+import { advance, renderInApp, settle } from '@test/render';
 
-import { getPhoneLocale } from '@/platform/device';
+import type { UserDetails } from '@/lib/roles';
 import { getSession, setSession } from '@/services/session';
-
-jest.mock('@/platform/device', () => ({ getPhoneLocale: jest.fn(() => 'en-GB') }));
 
 let backend: FakeBackend;
 
@@ -18,15 +18,14 @@ beforeEach(() => {
 
 afterEach(() => backend.restore());
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(50);
-  });
+/** A signed-in user's record as the backend answers it, on a phone set to British English. */
+async function openApp(path: string, user: UserDetails | null = null) {
+  await renderInApp({ backend, user, path, language: 'en' });
 }
 
 describe('cold start', () => {
   it('without a session shows the dark background, then the sign-in screen', async () => {
-    renderRouter('./src/routes', { initialUrl: '/' });
+    await renderInApp({ backend, language: 'en', settled: false });
     expect(screen.queryByText('Welcome')).toBeNull();
     await settle();
     expect(screen).toHavePathname('/login');
@@ -38,8 +37,7 @@ describe('cold start', () => {
     await setSession('tok-1');
     let answer: (value: { status: number; body: string }) => void = () => undefined;
     backend.on('GET /protected/user-details', () => new Promise((resolve) => (answer = resolve)));
-    renderRouter('./src/routes', { initialUrl: '/' });
-    await settle();
+    await openApp('/');
     expect(screen.getByTestId('protected-blank')).toBeOnTheScreen();
     await act(async () => answer({ status: 200, body: JSON.stringify(makeUser()) }));
     await settle();
@@ -52,14 +50,8 @@ describe('cold start', () => {
 
 describe('signed in', () => {
   async function signedInAt(url: string) {
-    await setSession('tok-1');
-    backend.on('GET /protected/user-details', {
-      status: 200,
-      body: JSON.stringify(makeUser()),
-    });
     backend.on('GET /protected/logout', { status: 200, body: '' });
-    renderRouter('./src/routes', { initialUrl: url });
-    await settle();
+    await openApp(url, makeUser());
   }
 
   it('"/404" shows the not-found screen and "Go Home" leads home', async () => {
@@ -75,8 +67,8 @@ const PUSH_CHECK = 'POST /protected/notification/push/check';
 const USER_DETAILS = 'GET /protected/user-details';
 const ORDERS = 'GET /protected/orders';
 
-function answerAsSignedIn(user = makeUser()) {
-  backend.on(USER_DETAILS, { status: 200, body: JSON.stringify(user) });
+/** What a signed-in app asks besides the user record. */
+function answerAsSignedIn() {
   backend.on(PUSH_CHECK, { status: 200, body: 'true' });
   backend.on(ORDERS, {
     status: 200,
@@ -87,7 +79,7 @@ function answerAsSignedIn(user = makeUser()) {
 describe('a reload or a link opening a page', () => {
   const driver = makeUser({ roles: [{ name: 'DRIVER' }] });
 
-  it.each<{ name: string; url: string; user: ReturnType<typeof makeUser> }>([
+  it.each<{ name: string; url: string; user: UserDetails }>([
     { name: 'the rides', url: '/drives', user: makeUser() },
     { name: 'help', url: '/help', user: makeUser() },
     { name: 'a new ride', url: '/newDrive', user: makeUser() },
@@ -95,11 +87,8 @@ describe('a reload or a link opening a page', () => {
     { name: "a driver's future offers", url: '/offers/future', user: driver },
     { name: 'a ride', url: '/42', user: makeUser() },
   ])('stays on $name with one session check and one push-token check', async ({ url, user }) => {
-    await setSession('tok-1');
-    answerAsSignedIn(user);
-    renderRouter('./src/routes', { initialUrl: url });
-    await settle();
-    await settle();
+    answerAsSignedIn();
+    await openApp(url, user);
 
     expect(screen).toHavePathname(url);
     expect(screen.queryByTestId('protected-blank')).toBeNull();
@@ -122,14 +111,11 @@ describe('a slow or unreachable backend at a cold start', () => {
     let answer: (value: { status: number; body: string }) => void = () => undefined;
     backend.on(USER_DETAILS, () => new Promise((resolve) => (answer = resolve)));
     backend.on(PUSH_CHECK, { status: 200, body: 'true' });
-    renderRouter('./src/routes', { initialUrl: '/' });
-    await settle();
+    await openApp('/');
     expect(screen.getByTestId('protected-blank')).toBeOnTheScreen();
     expect(indicator()).toBeNull();
 
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
+    await advance(300);
     expect(indicator()).toBeOnTheScreen();
     expect(screen.getByLabelText('Rydenta Cars .cz')).toBeOnTheScreen();
     expect(waitingLine()).toBeNull();
@@ -145,20 +131,14 @@ describe('a slow or unreachable backend at a cold start', () => {
     let reply: { status: number; body: string } | 'drop' = 'drop';
     backend.on(USER_DETAILS, () => reply);
     backend.on(PUSH_CHECK, { status: 200, body: 'true' });
-    renderRouter('./src/routes', { initialUrl: '/help' });
-    await settle();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(300);
-    });
+    await openApp('/help');
+    await advance(300);
     expect(indicator()).toBeOnTheScreen();
     expect(waitingLine()).toBeOnTheScreen();
     expect(screen).toHavePathname('/help');
 
     reply = { status: 200, body: JSON.stringify(makeUser()) };
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(5000);
-    });
-    await settle();
+    await advance(5000);
     expect(screen).toHavePathname('/help');
     expect(waitingLine()).toBeNull();
     expect(indicator()).toBeNull();
@@ -167,11 +147,8 @@ describe('a slow or unreachable backend at a cold start', () => {
   });
 
   it('without a session goes to sign-in without showing the progress', async () => {
-    renderRouter('./src/routes', { initialUrl: '/drives' });
-    await settle();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
+    await openApp('/drives');
+    await advance(1000);
     expect(screen).toHavePathname('/login');
     expect(indicator()).toBeNull();
   });
@@ -196,22 +173,20 @@ describe('a screen that fails to draw', () => {
   ])(
     'shows the error screen on $name, and "try again" draws the app again',
     async ({ locale, title, button }) => {
-      jest.mocked(getPhoneLocale).mockReturnValue(locale);
+      deviceDouble.setLocale(locale);
       const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       failing = true;
-      await setSession('tok-1');
       answerAsSignedIn();
-      renderRouter(
-        { appDir: './src/routes', overrides: { '(protected)/(pages)/(client)/help': FailingHelp } },
-        { initialUrl: '/help' },
-      );
-      await settle();
-      await settle();
+      await renderInApp({
+        backend,
+        user: makeUser(),
+        path: '/help',
+        overrides: { '(protected)/(pages)/(client)/help': FailingHelp },
+      });
       expect(screen.getByText(title)).toBeOnTheScreen();
 
       failing = false;
       fireEvent.press(screen.getByRole('button', { name: button }));
-      await settle();
       await settle();
       // The app is drawn afresh, in its frame, and the error screen no longer stands in.
       expect(screen.getByTestId('app-frame')).toBeOnTheScreen();

@@ -10,16 +10,13 @@ import { AppLayout } from './AppLayout';
 import { LOGO_LABEL } from '@/components/Logo';
 import { makeUser } from '@test/fixtures';
 import { openLocationSettings } from '@test/mocks/location';
+import { AppProviders, fakeAuth, settle } from '@test/render';
 
 import type { UserDetails } from '@/lib/roles';
 import { colors } from '@/lib/theme';
-import { AlertProvider } from '@/providers/AlertProvider';
-import { AuthContext, type AuthContextValue } from '@/providers/AuthProvider';
+import type { AuthContextValue } from '@/providers/AuthProvider';
 import { FormEditProvider, useFormEdit } from '@/providers/FormEditProvider';
-import { LanguageProvider } from '@/providers/LanguageProvider';
 import { LocationContext, type LocationContextValue } from '@/providers/LocationProvider';
-
-jest.mock('@/platform/device', () => ({ getPhoneLocale: () => 'en-US' }));
 
 const client = () => makeUser({ roles: [{ name: 'CUSTOMER' }] });
 const passenger = () => makeUser({ roles: [{ name: 'PASSENGER' }] });
@@ -29,18 +26,8 @@ const driver = (overrides: Partial<UserDetails> = {}) =>
 let auth: AuthContextValue;
 let location: LocationContextValue;
 
-function signIn(user: UserDetails, counters: Partial<AuthContextValue> = {}) {
-  auth = {
-    data: user,
-    loading: false,
-    totalFreeRides: undefined,
-    totalPlannedDrives: undefined,
-    changeAuthData: jest.fn(),
-    signOut: jest.fn(),
-    refreshDrives: jest.fn(),
-    refreshData: jest.fn(async () => undefined),
-    ...counters,
-  };
+function signIn(user: UserDetails | null, counters: Partial<AuthContextValue> = {}) {
+  auth = fakeAuth(user, counters);
 }
 
 function setLocationFlags(foreground: boolean, background: boolean) {
@@ -56,17 +43,14 @@ beforeEach(() => {
   setLocationFlags(true, true);
 });
 
+/** The app's providers, with the location flags given instead of read from the phone. */
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <AlertProvider>
-      <AuthContext.Provider value={auth}>
-        <LanguageProvider>
-          <LocationContext.Provider value={location}>
-            <FormEditProvider>{children}</FormEditProvider>
-          </LocationContext.Provider>
-        </LanguageProvider>
-      </AuthContext.Provider>
-    </AlertProvider>
+    <AppProviders auth={auth}>
+      <LocationContext.Provider value={location}>
+        <FormEditProvider>{children}</FormEditProvider>
+      </LocationContext.Provider>
+    </AppProviders>
   );
 }
 
@@ -87,12 +71,6 @@ function NewDrivePage() {
 function OffersPage() {
   const { offers_type } = useLocalSearchParams<{ offers_type: string }>();
   return <Text>{`${offers_type} offers page`}</Text>;
-}
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
 }
 
 async function openFrame(initialUrl: string) {
@@ -469,7 +447,7 @@ describe('language dialog', () => {
 
   it('without a signed-in user changes the language on the phone only', async () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
-    auth = { ...auth, data: null };
+    signIn(null);
     await openFrame('/');
     await press(screen.getByRole('button', { name: 'EN' }));
     await press(screen.getByRole('radio', { name: 'Čeština' }));

@@ -3,11 +3,7 @@ import { pushDouble } from '@test/mocks/push';
 import { deviceLog } from '@/lib/log';
 import { handleBackgroundMessage } from '@/platform/push/backgroundHandler';
 
-jest.mock('@/platform/push', () => require('@test/mocks/push').pushModule);
-
 describe('background messages', () => {
-  beforeEach(() => pushDouble.reset());
-
   it('are handled by the handler set when the module loads', () => {
     expect(pushDouble.backgroundHandler).toBe(handleBackgroundMessage);
   });
