@@ -39,6 +39,22 @@ export const colors = {
   backdrop: 'rgba(0, 0, 0, 0.6)',
   lightButton: '#E6E8EF',
   lightButtonText: '#161C32',
+
+  // The ride's route, vehicle and transport protocol, drawn on light surfaces.
+  /** Waypoint marks, stop dots and the dashed line joining them. */
+  routeInk: '#303344',
+  /** Dashes of a dashed line unless told otherwise. */
+  dash: '#000000',
+  /** Light surfaces: the protocol's sheet, a drop-down list. */
+  sheet: '#FFFFFF',
+  /** Grey boxes on a light surface: the protocol's sections, the vehicle's category. */
+  sheetBox: '#EEEFF3',
+  /** Dividers inside a grey box. */
+  sheetDivider: '#D5D8E2',
+  /** Texts on light surfaces. */
+  sheetText: '#161C32',
+  /** Labels above values on light surfaces. */
+  sheetLabel: '#5B6075',
 } as const;
 
 export const fonts = {
