@@ -81,6 +81,11 @@ export const EXTRA_CHIPS: readonly ExtraChip[] = [
   },
 ];
 
+/** The order form's labels end in a colon; an icon's name does not. */
+function withoutColon(label: string): string {
+  return label.replace(/:\s*$/, '');
+}
+
 function isShown(value: number | null | undefined): value is number {
   return typeof value === 'number' && value > 0;
 }
@@ -107,7 +112,7 @@ export function ExtrasContainer(counts: ExtrasCounts) {
           <View
             accessible
             accessibilityRole="image"
-            accessibilityLabel={getTranslation(chip.labelKey)}
+            accessibilityLabel={withoutColon(getTranslation(chip.labelKey))}
           >
             {chip.icon(iconSize)}
           </View>
