@@ -134,3 +134,24 @@ export const bannerContrastFinding = {
   impact: 'serious',
   nodes: 2,
 } as const satisfies KnownA11yFinding;
+
+/**
+ * The ids of every ride the stand-in lists for the user with this query (without page and
+ * size), read beside the browser's session in one large page.
+ */
+export async function rideIdsOf(
+  request: APIRequestContext,
+  email: string,
+  query: string,
+): Promise<number[]> {
+  const login = await request.post(`${API}/public/login`, {
+    data: { email, password: DEMO_PASSWORD },
+  });
+  expect(login.ok()).toBe(true);
+  const answer = await request.get(`${API}/protected/orders?page=0&size=100&${query}`, {
+    headers: { Authorization: `Bearer ${await login.text()}` },
+  });
+  expect(answer.ok()).toBe(true);
+  const page = (await answer.json()) as { objects: { drive: { id: number } }[] };
+  return page.objects.map((entry) => entry.drive.id);
+}

@@ -52,9 +52,11 @@ export interface OfferProps {
 /** Alerts raised here show above the modal, in a host of its own. */
 export function Offer(props: OfferProps) {
   return (
-    <AlertProvider>
-      <OfferContent {...props} />
-    </AlertProvider>
+    <View style={styles.screen} testID="ride-screen">
+      <AlertProvider>
+        <OfferContent {...props} />
+      </AlertProvider>
+    </View>
   );
 }
 
@@ -153,6 +155,7 @@ function OfferContent({ offer, display }: OfferProps) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
   page: {
     flex: 1,
     backgroundColor: colors.background,
