@@ -8,7 +8,6 @@ import { Headline } from '@/components/Headline';
 import type { DriveCardMode } from '@/components/drive/modes';
 import { TabMenu } from '@/components/drive/TabMenu';
 import { CLOSED_DRIVE_STATUSES, UPCOMING_DRIVE_STATUSES, type DriveFilter } from '@/lib/drives';
-import { colors } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useDrives } from '@/stores/useDrives';
 import type { TextKey } from '@/text';
@@ -79,5 +78,5 @@ function DrivesTabList({ tab }: { tab: DrivesTab }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.card },
+  screen: { flex: 1 },
 });

@@ -9,7 +9,6 @@ import { DriveListView, useDriveListPaging } from './DriveListView';
 import { Headline } from '@/components/Headline';
 import type { DriveCardMode } from '@/components/drive/modes';
 import { CLOSED_DRIVE_STATUSES, UPCOMING_DRIVE_STATUSES, type DriveFilter } from '@/lib/drives';
-import { colors } from '@/lib/theme';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useDrives } from '@/stores/useDrives';
@@ -109,5 +108,5 @@ function OffersList({ type, mode }: { type: OffersType; mode: DriveCardMode }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.card },
+  screen: { flex: 1 },
 });
