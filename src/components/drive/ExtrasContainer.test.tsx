@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Path } from 'react-native-svg';
 
-import { fakeAuth, providersFor } from '@test/render';
+import { fakeAuth, providersFor, settle } from '@test/render';
 import { makeUser } from '@test/fixtures';
 
 import { ExtrasContainer, type ExtrasCounts } from '@/components/drive/ExtrasContainer';
@@ -19,10 +19,12 @@ const ALL: Required<{ [K in keyof ExtrasCounts]: number }> = {
   golfBag: 4,
 };
 
-function renderExtras(counts: ExtrasCounts) {
-  return render(<ExtrasContainer {...counts} />, {
+/** Renders the chips and lets the icon font finish loading. */
+async function renderExtras(counts: ExtrasCounts) {
+  render(<ExtrasContainer {...counts} />, {
     wrapper: providersFor({ auth: fakeAuth(makeUser()) }),
   });
+  await settle();
 }
 
 function shownChips(): string[] {
@@ -30,8 +32,8 @@ function shownChips(): string[] {
 }
 
 describe('ExtrasContainer', () => {
-  it('shows every non-zero count in order, the first three lilac and the rest gold', () => {
-    renderExtras(ALL);
+  it('shows every non-zero count in order, the first three lilac and the rest gold', async () => {
+    await renderExtras(ALL);
     expect(shownChips()).toEqual([
       'extra-person',
       'extra-bag',
@@ -52,7 +54,7 @@ describe('ExtrasContainer', () => {
         background,
       ),
     ).toEqual(Array(5).fill(rideCardColors.extrasGold));
-    expect(screen.getByTestId('extra-golfBag')).toHaveTextContent('4');
+    expect(within(screen.getByTestId('extra-golfBag')).getByText('4')).toBeOnTheScreen();
   });
 
   it.each([
@@ -72,25 +74,25 @@ describe('ExtrasContainer', () => {
     },
     { name: 'all absent', counts: {} },
     { name: 'all null', counts: { person: null, bag: null, pet: null } },
-  ])('shows nothing when the counts are $name', ({ counts }) => {
-    renderExtras(counts);
+  ])('shows nothing when the counts are $name', async ({ counts }) => {
+    await renderExtras(counts);
     expect(shownChips()).toEqual([]);
     expect(screen.queryByRole('image')).toBeNull();
   });
 
-  it('leaves out the counts that are zero', () => {
-    renderExtras({ person: 2, bag: 0, babySeat: 1, golfBag: null });
+  it('leaves out the counts that are zero', async () => {
+    await renderExtras({ person: 2, bag: 0, babySeat: 1, golfBag: null });
     expect(shownChips()).toEqual(['extra-person', 'extra-babySeat']);
   });
 
-  it('names each icon for screen readers', () => {
-    renderExtras({ cradle: 1, pet: 2 });
+  it('names each icon for screen readers', async () => {
+    await renderExtras({ cradle: 1, pet: 2 });
     expect(screen.getByRole('image', { name: 'Eggs' })).toBeOnTheScreen();
     expect(screen.getByRole('image', { name: 'Animals' })).toBeOnTheScreen();
   });
 
-  it('draws the child seats as the app’s own black line drawings', () => {
-    renderExtras({ cradle: 1, boosterSeat: 1, babySeat: 1 });
+  it('draws the child seats as the app’s own black line drawings', async () => {
+    await renderExtras({ cradle: 1, boosterSeat: 1, babySeat: 1 });
     for (const id of ['egg-shell-icon', 'booster-seat-icon', 'baby-seat-icon']) {
       const strokes = screen
         .getByTestId(id)
