@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { DESTINATION, makeDriveEntry, PICK_UP } from '@test/driveFixtures';
 import { makeUser } from '@test/fixtures';
-import { fakeAlerts, fakeAuth, providersFor } from '@test/render';
+import { fakeAlerts, fakeAuth, providersFor, settle } from '@test/render';
 
 import { TransportProtocolModal } from '@/components/drive/TransportProtocolModal';
 import { config } from '@/config';
@@ -12,15 +12,18 @@ import type { UserRoleEntry } from '@/lib/roles';
 
 const close = jest.fn();
 
-function renderProtocol(
+/** Draws the protocol and lets its icon font settle. */
+async function renderProtocol(
   order: DriveEntry,
   roles: UserRoleEntry[] = [{ name: 'CUSTOMER' }],
   visible = true,
 ) {
   const wrapper = providersFor({ auth: fakeAuth(makeUser({ roles })), alerts: fakeAlerts() });
-  return render(<TransportProtocolModal order={order} visible={visible} close={close} />, {
+  const view = render(<TransportProtocolModal order={order} visible={visible} close={close} />, {
     wrapper,
   });
+  await settle();
+  return view;
 }
 
 /** A ride that carries nothing but its id and route. */
@@ -59,8 +62,8 @@ function valueOf(scope: ReturnType<typeof within>, label: string): string {
 }
 
 describe('TransportProtocolModal', () => {
-  it('shows the headline and the seven sections in order', () => {
-    renderProtocol(makeDriveEntry(FULL_RIDE));
+  it('shows the headline and the seven sections in order', async () => {
+    await renderProtocol(makeDriveEntry(FULL_RIDE));
     const headers = screen.getAllByRole('header').map((header) => header.props.children);
     expect(headers).toEqual([
       'Transport Protocol',
@@ -74,8 +77,8 @@ describe('TransportProtocolModal', () => {
     ]);
   });
 
-  it('shows every value of a complete ride where it belongs', () => {
-    renderProtocol(makeDriveEntry(FULL_RIDE));
+  it('shows every value of a complete ride where it belongs', async () => {
+    await renderProtocol(makeDriveEntry(FULL_RIDE));
     const client = section('Client Information');
     expect(valueOf(client, 'Name:')).toBe('Jana Dvořáková');
     expect(valueOf(client, 'Company:')).toBe('Dvořák Consulting s.r.o.');
@@ -99,21 +102,21 @@ describe('TransportProtocolModal', () => {
     expect(valueOf(fleet, 'VAT ID:')).toBe('-');
   });
 
-  it('writes the date the Czech way with seconds while the app speaks English', () => {
-    renderProtocol(makeDriveEntry(FULL_RIDE));
+  it('writes the date the Czech way with seconds while the app speaks English', async () => {
+    await renderProtocol(makeDriveEntry(FULL_RIDE));
     expect(section('Ride Details').getByText('05. 03. 2024 07:05:09')).toBeOnTheScreen();
   });
 
-  it('shows the operator as intermediary, from the build settings', () => {
-    renderProtocol(bareRide());
+  it('shows the operator as intermediary, from the build settings', async () => {
+    await renderProtocol(bareRide());
     const intermediary = section('Intermediary');
     expect(intermediary.getByText(`Company ID: ${config.operatorCompanyId}`)).toBeOnTheScreen();
     expect(valueOf(intermediary, 'Company:')).toBe(config.operatorCompanyName);
     expect(valueOf(intermediary, 'Registered office:')).toBe(config.operatorRegisteredOffice);
   });
 
-  it('shows "-" for every value of a bare ride, and no company blocks', () => {
-    renderProtocol(bareRide());
+  it('shows "-" for every value of a bare ride, and no company blocks', async () => {
+    await renderProtocol(bareRide());
     expect(valueOf(section('Client Information'), 'Name:')).toBe('-');
     expect(valueOf(section('Passenger Information'), 'Name:')).toBe('-');
     expect(valueOf(section('Carrier Information'), "Driver's name:")).toBe('-');
@@ -140,16 +143,18 @@ describe('TransportProtocolModal', () => {
       company: { companyName: 'Dvořák s.r.o.' },
       shown: ['Dvořák s.r.o.', '-', '-'],
     },
-  ])('gives a client with $name the company block: $shown', ({ company, shown }) => {
-    renderProtocol(makeDriveEntry({ client: { name: 'Jana' }, ...company }));
+  ])('gives a client with $name the company block: $shown', async ({ company, shown }) => {
+    await renderProtocol(makeDriveEntry({ client: { name: 'Jana' }, ...company }));
     const client = section('Client Information');
     expect(['Company:', 'Company ID:', 'VAT ID:'].map((label) => valueOf(client, label))).toEqual(
       shown,
     );
   });
 
-  it('gives a client whose company values are blank no company block', () => {
-    renderProtocol(makeDriveEntry({ client: { name: 'Jana' }, companyName: '  ', companyId: '' }));
+  it('gives a client whose company values are blank no company block', async () => {
+    await renderProtocol(
+      makeDriveEntry({ client: { name: 'Jana' }, companyName: '  ', companyId: '' }),
+    );
     expect(section('Client Information').queryByTestId('company-block')).toBeNull();
   });
 
@@ -190,8 +195,8 @@ describe('TransportProtocolModal', () => {
       prices: { driverPrice: 900 },
       shown: '- CZK',
     },
-  ])('$name', ({ roles, prices, shown }) => {
-    renderProtocol(makeDriveEntry(prices), roles);
+  ])('$name', async ({ roles, prices, shown }) => {
+    await renderProtocol(makeDriveEntry(prices), roles);
     expect(section('Ride Details').getByText(shown)).toBeOnTheScreen();
   });
 
@@ -210,8 +215,8 @@ describe('TransportProtocolModal', () => {
       ],
       texts: [PICK_UP.address, 'lat: 50.08, lng: 14.42', DESTINATION.address],
     },
-  ])('$name', ({ route, texts }) => {
-    renderProtocol(bareRide(route));
+  ])('$name', async ({ route, texts }) => {
+    await renderProtocol(bareRide(route));
     const details = section('Ride Details');
     for (const text of texts) expect(details.getByText(text)).toBeOnTheScreen();
     expect(details.queryAllByTestId('route-stop-dot')).toHaveLength(route.length - 2);
@@ -219,25 +224,25 @@ describe('TransportProtocolModal', () => {
     expect(details.queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('lies over a blurred, darkened background', () => {
-    renderProtocol(bareRide());
+  it('lies over a blurred, darkened background', async () => {
+    await renderProtocol(bareRide());
     expect(screen.getByTestId('dialog-blur', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(
       screen.getByTestId('transport-protocol-backdrop', { includeHiddenElements: true }),
     ).toBeOnTheScreen();
   });
 
-  it('closes by its close cross only, not by the system back action', () => {
-    renderProtocol(bareRide());
+  it('closes by its close cross only, not by the system back action', async () => {
+    await renderProtocol(bareRide());
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(close).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('draws nothing while not visible and sends no request', () => {
+  it('draws nothing while not visible and sends no request', async () => {
     const fetchSpy = jest.spyOn(global, 'fetch');
-    renderProtocol(makeDriveEntry(FULL_RIDE), [{ name: 'DRIVER' }], false);
+    await renderProtocol(makeDriveEntry(FULL_RIDE), [{ name: 'DRIVER' }], false);
     expect(screen.queryByText('Transport Protocol')).toBeNull();
     expect(fetchSpy).not.toHaveBeenCalled();
     fetchSpy.mockRestore();
