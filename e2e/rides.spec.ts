@@ -11,6 +11,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
   accounts,
+  bannerContrastFinding,
   expectNoSeriousA11yViolations,
   requestsTo,
   resetStandIn,
@@ -49,7 +50,7 @@ test('a client pages through the whole history, each ride once', async ({ page, 
   await expect(page.getByRole('heading', { name: 'Order overview' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Planned' })).toHaveAttribute('aria-selected', 'true');
   const list = page.getByTestId('drive-list');
-  await expect(list.getByRole('link').first()).toBeVisible();
+  await expect(list.getByRole('link', { name: /^Order no\. \d+$/ }).first()).toBeVisible();
   await expectNoSeriousA11yViolations(page, "client's planned rides");
 
   await page.getByRole('tab', { name: 'History' }).click();
@@ -64,22 +65,33 @@ test('a client pages through the whole history, each ride once', async ({ page, 
     })
     .toEqual(seeded);
 
-  // Scrolling on past the end asks for nothing more.
-  await scrollToEnd(page, list);
-  await expect(page.getByTestId('drive-list-next-page')).toHaveCount(0);
-  const pages = (await requestsTo(request, 'GET', '/protected/orders'))
-    .filter((entry) => entry.query.dateDirection === 'DESC')
-    .map((entry) => entry.query.page);
-  // Pages count from 0: the last request asks one page past the last, which is empty.
+  // Pages count from 0: the last request asks for one page past the last, which is empty; after
+  // it, scrolling on asks for nothing more.
   const totalPages = Math.ceil(seeded.length / 5);
-  expect(pages).toEqual(Array.from({ length: totalPages + 1 }, (_, index) => String(index)));
+  const expectedPages = Array.from({ length: totalPages + 1 }, (_, index) => String(index));
+  const historyPages = async () =>
+    (await requestsTo(request, 'GET', '/protected/orders'))
+      .filter((entry) => entry.query.dateDirection === 'DESC')
+      .map((entry) => entry.query.page);
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page, list);
+      return historyPages();
+    })
+    .toEqual(expectedPages);
+  for (let extra = 0; extra < 3; extra += 1) await scrollToEnd(page, list);
+  await expect(page.getByTestId('drive-list-next-page')).toHaveCount(0);
+  expect(await historyPages()).toEqual(expectedPages);
   expect(await listedRideIds(list)).toEqual(seeded);
 });
 
 test("a client's ride screen", async ({ page }) => {
   await signIn(page, accounts.client);
   await page.getByRole('tab', { name: 'Rides' }).click();
-  const first = page.getByTestId('drive-list').getByRole('link').first();
+  const first = page
+    .getByTestId('drive-list')
+    .getByRole('link', { name: /^Order no\. \d+$/ })
+    .first();
   const name = (await first.getAttribute('aria-label')) ?? '';
   const id = name.replace('Order no. ', '');
   await first.click();
@@ -145,6 +157,9 @@ test.describe('a driver', () => {
     await expect(
       page.getByText('Jízdu není možné zobrazit. Zkuste to prosím později.'),
     ).toBeVisible();
-    await expect(page.getByRole('alert')).toHaveAccessibleName(/^Getting rides, /);
+    await expect(page.getByRole('alert')).toHaveAccessibleName(
+      'Getting rides, Ride 999 was not found.',
+    );
+    await expectNoSeriousA11yViolations(page, 'an unknown ride', [bannerContrastFinding]);
   });
 });
