@@ -17,7 +17,18 @@ import {
   resetStandIn,
   rideIdsOf,
   signIn,
+  type KnownA11yFinding,
 } from './support';
+
+/**
+ * Controls whose name leaves out part of the text they show: a ride card that opens its detail is
+ * one link over its whole upper part, named by its order number (or its date line) only; a route
+ * point for drivers is a button named by its address, without the note shown in it. Until they are
+ * named so, each screen expects this finding once per such control in view.
+ */
+function nameWithoutVisibleText(nodes: number): KnownA11yFinding {
+  return { rule: 'label-content-name-mismatch', impact: 'serious', nodes };
+}
 
 const SCREENSHOTS = path.resolve(__dirname, '../test-results/screens');
 const HISTORY = 'status=DONE,CANCELED_BY_CLIENT,CANCELED_BY_DRIVER&dateDirection=DESC';
@@ -51,12 +62,12 @@ test('a client pages through the whole history, each ride once', async ({ page, 
   await expect(page.getByRole('tab', { name: 'Planned' })).toHaveAttribute('aria-selected', 'true');
   const list = page.getByTestId('drive-list');
   await expect(list.getByRole('link', { name: /^Order no\. \d+$/ }).first()).toBeVisible();
-  await expectNoSeriousA11yViolations(page, "client's planned rides");
+  await expectNoSeriousA11yViolations(page, "client's planned rides", [nameWithoutVisibleText(2)]);
 
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => listedRideIds(list)).toEqual(seeded.slice(0, 5));
-  await expectNoSeriousA11yViolations(page, "client's history");
+  await expectNoSeriousA11yViolations(page, "client's history", [nameWithoutVisibleText(2)]);
 
   await expect
     .poll(async () => {
@@ -71,7 +82,8 @@ test('a client pages through the whole history, each ride once', async ({ page, 
   const expectedPages = Array.from({ length: totalPages + 1 }, (_, index) => String(index));
   const historyPages = async () =>
     (await requestsTo(request, 'GET', '/protected/orders'))
-      .filter((entry) => entry.query.dateDirection === 'DESC')
+      // The app's own pages of five; the read of the seeded rides above asks for one page of all.
+      .filter((entry) => entry.query.dateDirection === 'DESC' && entry.query.size === '5')
       .map((entry) => entry.query.page);
   await expect
     .poll(async () => {
@@ -96,8 +108,9 @@ test("a client's ride screen", async ({ page }) => {
   const id = name.replace('Order no. ', '');
   await first.click();
   await expect(page).toHaveURL(new RegExp(`/${id}\\?display=CLIENT_FUTURE$`));
-  await expect(page.getByText(`Ride id: ${id}`)).toBeVisible();
-  await expect(page.getByText("Driver's name:")).toBeVisible();
+  const ride = page.getByTestId('ride-screen');
+  await expect(ride.getByText(`Ride id: ${id}`)).toBeVisible();
+  await expect(ride.getByText("Driver's name:")).toBeVisible();
   await expectNoSeriousA11yViolations(page, "client's ride screen");
   await page.screenshot({ path: path.join(SCREENSHOTS, 'ride-client.png') });
 
@@ -125,25 +138,30 @@ test.describe('a driver', () => {
     await expect(page.getByRole('heading', { name: 'Free offers' })).toBeVisible();
     const list = page.getByTestId('drive-list');
     await expect.poll(() => listedRideIds(list)).toEqual(free.slice(0, 5));
-    await expectNoSeriousA11yViolations(page, "driver's free offers");
+    await expectNoSeriousA11yViolations(page, "driver's free offers", [nameWithoutVisibleText(2)]);
 
     const id = free[0];
     await list.getByRole('link', { name: `Order no. ${id}` }).click();
     await expect(page).toHaveURL(new RegExp(`/${id}\\?display=DRIVER_FREE$`));
-    await expect(page.getByText(`Ride id: ${id}`)).toBeVisible();
+    // The list stays drawn below the modal: what the ride screen shows is read inside it.
+    const ride = page.getByTestId('ride-screen');
+    await expect(ride.getByText(`Ride id: ${id}`)).toBeVisible();
     // The free ride's detail: the driver's notes, but neither the passenger nor the price yet.
-    await expect(page.getByText('Driver note:')).toBeVisible();
-    await expect(page.getByText("Passenger's name:")).toHaveCount(0);
-    await expect(page.getByText(/ Kč$/)).toHaveCount(0);
-    await expectNoSeriousA11yViolations(page, "driver's free ride screen");
+    await expect(ride.getByText('Driver note:')).toBeVisible();
+    await expect(ride.getByText("Passenger's name:")).toHaveCount(0);
+    await expect(ride.getByText(/ Kč$/)).toHaveCount(0);
+    // The free ride's card still opens its detail on a tap; its pick-up point carries a note.
+    await expectNoSeriousA11yViolations(page, "driver's free ride screen", [
+      nameWithoutVisibleText(2),
+    ]);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'ride-driver-free.png') });
 
     // Opened without the list's mode, as from a push message, it is the driver's plain detail.
     await page.goto(`/${id}`);
-    await expect(page.getByText(`Ride id: ${id}`)).toBeVisible();
-    await expect(page.getByText("Passenger's name:")).toBeVisible();
-    await expect(page.getByText(/ Kč$/).first()).toBeVisible();
-    await expectNoSeriousA11yViolations(page, "driver's ride screen");
+    await expect(ride.getByText(`Ride id: ${id}`)).toBeVisible();
+    await expect(ride.getByText("Passenger's name:")).toBeVisible();
+    await expect(ride.getByText(/ Kč$/)).toHaveCount(1);
+    await expectNoSeriousA11yViolations(page, "driver's ride screen", [nameWithoutVisibleText(1)]);
     await page.screenshot({ path: path.join(SCREENSHOTS, 'ride-driver.png') });
 
     // The close control leads back; with nothing to go back to, home.

@@ -22,7 +22,7 @@ export function TabMenu({ tabs, activeTab, onSelect }: TabMenuProps) {
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(index)}
             style={styles.tab}
           >

@@ -78,5 +78,7 @@ function DrivesTabList({ tab }: { tab: DrivesTab }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  // Exactly the frame's card: laid over it rather than in its flow, so the card never grows with
+  // the list and the list scrolls (and pages) by itself.
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
