@@ -16,19 +16,9 @@ import {
   requestsTo,
   resetStandIn,
   rideIdsOf,
+  nameWithoutVisibleText,
   signIn,
-  type KnownA11yFinding,
 } from './support';
-
-/**
- * Controls whose name leaves out part of the text they show: a ride card that opens its detail is
- * one link over its whole upper part, named by its order number (or its date line) only; a route
- * point for drivers is a button named by its address, without the note shown in it. Until they are
- * named so, each screen expects this finding once per such control in view.
- */
-function nameWithoutVisibleText(nodes: number): KnownA11yFinding {
-  return { rule: 'label-content-name-mismatch', impact: 'serious', nodes };
-}
 
 const SCREENSHOTS = path.resolve(__dirname, '../test-results/screens');
 const HISTORY = 'status=DONE,CANCELED_BY_CLIENT,CANCELED_BY_DRIVER&dateDirection=DESC';
