@@ -133,3 +133,34 @@ export async function answerApiWith(
   });
   expect(answer.ok()).toBe(true);
 }
+
+/**
+ * The ids of every ride the stand-in lists for the user with this query (without page and
+ * size), read beside the browser's session in one large page.
+ */
+export async function rideIdsOf(
+  request: APIRequestContext,
+  email: string,
+  query: string,
+): Promise<number[]> {
+  const login = await request.post(`${API}/public/login`, {
+    data: { email, password: DEMO_PASSWORD },
+  });
+  expect(login.ok()).toBe(true);
+  const answer = await request.get(`${API}/protected/orders?page=0&size=100&${query}`, {
+    headers: { Authorization: `Bearer ${await login.text()}` },
+  });
+  expect(answer.ok()).toBe(true);
+  const page = (await answer.json()) as { objects: { drive: { id: number } }[] };
+  return page.objects.map((entry) => entry.drive.id);
+}
+
+/**
+ * Controls whose name leaves out part of the text they show: a ride card that opens its detail is
+ * one link over its whole upper part, named by its order number (or its date line) only; a route
+ * point for drivers is a button named by its address, without the note shown in it. Until they are
+ * named so, each screen expects this finding once per such control in view.
+ */
+export function nameWithoutVisibleText(nodes: number): KnownA11yFinding {
+  return { rule: 'label-content-name-mismatch', impact: 'serious', nodes };
+}

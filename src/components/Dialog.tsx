@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import {
   Modal,
@@ -66,6 +67,8 @@ export type DialogProps = DialogDismissal & {
   /** One button, or two side by side. */
   buttons?: readonly [DialogButton] | readonly [DialogButton, DialogButton];
   look?: DialogLook;
+  /** Blurs what lies behind the dialog under the dimming (on Android a dark veil). */
+  blurBackdrop?: boolean;
   /** Names the dialog in tests; its card is `${testID}-card`, its backdrop `${testID}-backdrop`. */
   testID?: string;
 };
@@ -78,6 +81,7 @@ const ignore = () => undefined;
  */
 export function Dialog(props: DialogProps) {
   const { visible, title, hideTitle = false, icon, children, buttons, look, testID } = props;
+  const { blurBackdrop = false } = props;
   const { onDismiss, dismissOnBackdrop = false, closeButton = false, closeLabel } = props;
   const dismiss = onDismiss ?? ignore;
 
@@ -148,6 +152,9 @@ export function Dialog(props: DialogProps) {
               </Pressable>
             ) : null}
           </View>
+          {blurBackdrop ? (
+            <BlurView intensity={40} tint="dark" style={styles.backdrop} testID="dialog-blur" />
+          ) : null}
           {/* Drawn below the card (it comes later for screen readers, not on top). */}
           {dismissOnBackdrop && closeLabel ? (
             <Pressable

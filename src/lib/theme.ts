@@ -45,6 +45,22 @@ export const colors = {
   backdrop: 'rgba(0, 0, 0, 0.6)',
   lightButton: '#E6E8EF',
   lightButtonText: '#161C32',
+
+  // The ride's route, vehicle and transport protocol, drawn on light surfaces.
+  /** Waypoint marks, stop dots and the dashed line joining them. */
+  routeInk: '#303344',
+  /** Dashes of a dashed line unless told otherwise. */
+  dash: '#000000',
+  /** Light surfaces: the protocol's sheet, a drop-down list. */
+  sheet: '#FFFFFF',
+  /** Grey boxes on a light surface: the protocol's sections, the vehicle's category. */
+  sheetBox: '#EEEFF3',
+  /** Dividers inside a grey box. */
+  sheetDivider: '#D5D8E2',
+  /** Texts on light surfaces. */
+  sheetText: '#161C32',
+  /** Labels above values on light surfaces. */
+  sheetLabel: '#5B6075',
 } as const;
 
 export const fonts = {
@@ -59,4 +75,52 @@ export const fonts = {
   poppinsMedium: 'Poppins_500Medium',
   poppinsSemiBold: 'Poppins_600SemiBold',
   poppinsBold: 'Poppins_700Bold',
+} as const;
+
+/** The ride card and its tags, chips and notes: a light card on the app's dark background. */
+export const rideCardColors = {
+  card: '#FFFFFF',
+  text: '#161C32',
+  /** Labels above values and the ride id line. */
+  mutedText: '#5F6475',
+  /** The waiting-time tag. */
+  darkTag: '#161C32',
+  darkTagText: '#FFFFFF',
+  /** The driver's price and the client's price while everything is paid. */
+  lightTag: '#E6E8EF',
+  lightTagText: '#161C32',
+  /** What the driver collects from the passenger. */
+  collectTag: '#FFA726',
+  collectTagText: '#000000',
+  /** The client's price while any amount is unpaid. */
+  unpaidFrame: '#E50000',
+  unpaidBackground: '#FFE3E8',
+  /** Ride kinds: a rental, a transfer. */
+  rentTag: '#546E7A',
+  transferTag: '#6A4BC4',
+  kindTagText: '#FFFFFF',
+  /** Extras chips: persons and luggage, then child seats, animals and golf bags. */
+  extrasLilac: '#DCCFF5',
+  extrasGold: '#F2C94C',
+  extrasText: '#000000',
+  noteBox: '#EEEFF3',
+  noteHighlight: '#FF8C00',
+  /** The busy overlay's spinner. */
+  busySpinner: '#161C32',
+  busyVeil: 'rgba(255, 255, 255, 0.35)',
+} as const;
+
+/** Background and text of the ride status chip, by status. */
+export const statusChipColors = {
+  NEW: { background: 'rgba(255, 193, 0, 1)', text: '#000' },
+  FREE: { background: 'rgba(244, 132, 152, 1)', text: '#FFF' },
+  UNCONFIRMED: { background: 'rgba(244, 132, 152, 1)', text: '#FFF' },
+  PLANNED: { background: 'rgba(130, 219, 255, 1)', text: '#000' },
+  ACCEPTED_BY_DRIVER: { background: 'rgba(27, 154, 170, 1)', text: '#FFF' },
+  ON_THE_WAY: { background: 'rgba(224, 223, 213, 1)', text: '#000' },
+  ON_THE_PLACE: { background: 'rgba(237, 216, 61, 1)', text: '#000' },
+  OCCUPIED: { background: 'rgba(106, 181, 71, 1)', text: '#000' },
+  DONE: { background: 'rgba(98, 139, 72, 1)', text: '#FFF' },
+  CANCELED_BY_CLIENT: { background: 'rgba(229, 0, 0, 1)', text: '#FFF' },
+  CANCELED_BY_DRIVER: { background: '#eeeff3', text: '#000' },
 } as const;

@@ -1,5 +1,8 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function RideScreen() {
-  return <ScreenPlaceholder title="app.offer.ride_detail" />;
+import { Offer } from '@/components/screens/OfferScreen';
+
+export default function OfferRoute() {
+  const { offer, display } = useLocalSearchParams<{ offer?: string; display?: string }>();
+  return <Offer offer={offer} display={display} />;
 }

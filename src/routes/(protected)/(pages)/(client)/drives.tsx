@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { Drives } from '@/components/screens/DrivesScreen';
 
-export default function DrivesScreen() {
-  return <ScreenPlaceholder title="app.drives.order_overview" />;
+export default function DrivesRoute() {
+  return <Drives />;
 }

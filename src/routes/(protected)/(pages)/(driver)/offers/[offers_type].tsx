@@ -1,5 +1,8 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { useLocalSearchParams } from 'expo-router';
 
-export default function OffersScreen() {
-  return <ScreenPlaceholder title="app.offers.free_offers" />;
+import { FutureOffers } from '@/components/screens/FutureOffersScreen';
+
+export default function OffersRoute() {
+  const { offers_type } = useLocalSearchParams<{ offers_type?: string }>();
+  return <FutureOffers offersType={offers_type} />;
 }

@@ -1,0 +1,10 @@
+import { Field } from '@/components/drive/Field';
+import { useLanguage } from '@/providers/LanguageProvider';
+
+/** "Passenger's name:" over the name; "Undefined" when the ride has no passenger name. */
+export function PassangerName({ name }: { name?: string | null }) {
+  const { getTranslation } = useLanguage();
+  return (
+    <Field label={getTranslation('components.drive.passanger_name')} value={name || 'Undefined'} />
+  );
+}

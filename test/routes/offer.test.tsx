@@ -1,0 +1,220 @@
+// The ride detail screen in the whole app, with the backend faked at fetch: the mode of its card,
+// a refused or unreadable ride id, the reload in place, closing, and its own alert host.
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { lastCardProps, servePayments } from './rideScreens';
+
+import { backendDriveJson, drivePageBody, makeDriveEntry } from '@test/driveFixtures';
+import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
+import { makeUser } from '@test/fixtures';
+import { renderInApp, settle } from '@test/render';
+
+import type { DriveStatus } from '@/lib/drives';
+import type { UserDetails } from '@/lib/roles';
+
+jest.mock('@/components/drive/DriveCard', () => {
+  const actual = jest.requireActual('@/components/drive/DriveCard');
+  return { ...actual, DriveCard: jest.fn(actual.DriveCard) };
+});
+
+const NOT_SHOWN = 'Jízdu není možné zobrazit. Zkuste to prosím později.';
+
+const client = makeUser();
+const driver = makeUser({ id: 3, roles: [{ name: 'DRIVER' }] });
+const passenger = makeUser({ id: 5, roles: [{ name: 'PASSENGER' }] });
+/** Acts as a client, but holds the driver's role too. */
+const clientAndDriver = makeUser({ id: 9, roles: [{ name: 'CUSTOMER' }, { name: 'DRIVER' }] });
+
+let backend: FakeBackend;
+
+beforeEach(() => {
+  backend = fakeBackend();
+  servePayments(backend);
+  backend.on('GET /protected/orders', { status: 200, body: drivePageBody([], 0) });
+});
+
+afterEach(() => backend.restore());
+
+function serveRide(id: number, status: DriveStatus) {
+  backend.on(`GET /protected/orders/${id}`, {
+    status: 200,
+    body: backendDriveJson(makeDriveEntry({ id, status })),
+  });
+}
+
+const rideRequests = (id: number) => backend.requestsTo(`GET /protected/orders/${id}`);
+
+describe('mode of the card', () => {
+  it.each<{ name: string; user: UserDetails; path: string; status: DriveStatus; mode: string }>([
+    {
+      name: 'a driver opening a free ride from the free offers',
+      user: driver,
+      path: '/102?display=DRIVER_FREE',
+      status: 'FREE',
+      mode: 'DRIVER_DETAIL_FREE',
+    },
+    {
+      name: 'a driver opening a ride of the free offers that is no longer free',
+      user: driver,
+      path: '/102?display=DRIVER_FREE',
+      status: 'ACCEPTED_BY_DRIVER',
+      mode: 'DRIVER_DETAIL',
+    },
+    {
+      name: 'a driver opening a free ride from a push message',
+      user: driver,
+      path: '/102',
+      status: 'FREE',
+      mode: 'DRIVER_DETAIL',
+    },
+    {
+      name: 'a driver opening a free ride from the future offers',
+      user: driver,
+      path: '/102?display=DRIVER_FUTURE',
+      status: 'FREE',
+      mode: 'DRIVER_DETAIL',
+    },
+    {
+      name: 'a client holding the driver role in second place',
+      user: clientAndDriver,
+      path: '/102?display=DRIVER_FREE',
+      status: 'FREE',
+      mode: 'DRIVER_DETAIL_FREE',
+    },
+    {
+      name: 'a client',
+      user: client,
+      path: '/102?display=CLIENT_FUTURE',
+      status: 'NEW',
+      mode: 'CLIENT_DETAIL',
+    },
+    {
+      name: 'a client given the free offers display',
+      user: client,
+      path: '/102?display=DRIVER_FREE',
+      status: 'FREE',
+      mode: 'CLIENT_DETAIL',
+    },
+    {
+      name: 'a passenger from a push message',
+      user: passenger,
+      path: '/102',
+      status: 'ON_THE_WAY',
+      mode: 'CLIENT_DETAIL',
+    },
+  ])('$name: $mode', async ({ user, path, status, mode }) => {
+    serveRide(102, status);
+    await renderInApp({ backend, user, path });
+    expect(rideRequests(102)).toHaveLength(1);
+    expect(lastCardProps().entry.drive).toMatchObject({ id: 102, status });
+    expect(lastCardProps().mode).toBe(mode);
+    expect(screen.queryByText(NOT_SHOWN)).toBeNull();
+  });
+});
+
+it('shows the progress indicator until the ride has come', async () => {
+  let answer: (reply: { status: number; body: string }) => void = () => undefined;
+  backend.on('GET /protected/orders/102', () => new Promise((resolve) => (answer = resolve)));
+  await renderInApp({ backend, user: client, path: '/102' });
+  expect(screen.getByTestId('ride-loading')).toBeOnTheScreen();
+  expect(screen.queryByText(NOT_SHOWN)).toBeNull();
+  await act(async () =>
+    answer({ status: 200, body: backendDriveJson(makeDriveEntry({ id: 102 })) }),
+  );
+  await settle();
+  expect(screen.queryByTestId('ride-loading')).toBeNull();
+  expect(lastCardProps().mode).toBe('CLIENT_DETAIL');
+});
+
+it('reloads the ride in place when the card asks, and follows its new status', async () => {
+  serveRide(102, 'FREE');
+  await renderInApp({ backend, user: driver, path: '/102?display=DRIVER_FREE' });
+  expect(lastCardProps().mode).toBe('DRIVER_DETAIL_FREE');
+
+  serveRide(102, 'ACCEPTED_BY_DRIVER');
+  await act(async () => lastCardProps().refresh());
+  await settle();
+  expect(rideRequests(102)).toHaveLength(2);
+  expect(screen).toHavePathname('/102');
+  expect(lastCardProps().mode).toBe('DRIVER_DETAIL');
+  expect(lastCardProps().entry.drive.status).toBe('ACCEPTED_BY_DRIVER');
+});
+
+it.each(['/abc', '/12abc', '/NaN'])('%s turns to home without asking for a ride', async (path) => {
+  await renderInApp({ backend, user: client, path });
+  expect(screen).toHavePathname('/');
+  expect(backend.sent.filter((request) => request.path.startsWith('/protected/orders/'))).toEqual(
+    [],
+  );
+});
+
+describe('a ride that cannot be shown', () => {
+  it.each([
+    {
+      name: 'a ride the backend refuses',
+      reply: { status: 404, body: 'Ride 999 was not found.' },
+      description: 'Ride 999 was not found.',
+    },
+    {
+      name: 'a backend that cannot be reached',
+      reply: 'drop' as const,
+      description: 'Nastal problém, zkuste to prosím později',
+    },
+  ])(
+    '$name: "Getting rides" above the modal and the Czech text',
+    async ({ reply, description }) => {
+      backend.on('GET /protected/orders/999', reply);
+      await renderInApp({ backend, user: client, path: '/999' });
+      expect(screen.getByText(NOT_SHOWN)).toBeOnTheScreen();
+      // The banner is drawn by the screen's own alert host, inside the modal.
+      const alert = within(screen.getByTestId('ride-screen')).getByRole('alert');
+      expect(alert).toHaveAccessibleName(`Getting rides, ${description}`);
+    },
+  );
+
+  it('is told in Czech in the Czech app too', async () => {
+    backend.on('GET /protected/orders/999', { status: 404, body: '' });
+    await renderInApp({ backend, user: client, path: '/999', language: 'cz' });
+    expect(screen.getByText(NOT_SHOWN)).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveAccessibleName(
+      'Získávání jízd, Jízdy nebylo možné načíst.',
+    );
+  });
+});
+
+describe('closing', () => {
+  it('goes back to the page that opened the ride', async () => {
+    serveRide(102, 'NEW');
+    await renderInApp({ backend, user: client, path: '/drives' });
+    act(() => router.push('/102?display=CLIENT_FUTURE'));
+    await settle();
+    expect(screen).toHavePathname('/102');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(screen).toHavePathname('/drives');
+    expect(screen.queryByTestId('ride-screen')).toBeNull();
+  });
+
+  it('leads home when the ride was the first screen (a push message)', async () => {
+    serveRide(102, 'NEW');
+    await renderInApp({ backend, user: client, path: '/102' });
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(screen).toHavePathname('/');
+  });
+
+  it('sends alerts to the frame again once it is closed', async () => {
+    backend.on('GET /protected/orders/999', { status: 404, body: 'Ride 999 was not found.' });
+    await renderInApp({ backend, user: client, path: '/drives' });
+    act(() => router.push('/999'));
+    await settle();
+    expect(within(screen.getByTestId('ride-screen')).getByRole('alert')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    backend.on('GET /protected/orders', { status: 500, body: 'Database offline' });
+    fireEvent.press(screen.getByRole('tab', { name: 'History' }));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveAccessibleName('Getting rides, Database offline');
+  });
+});
