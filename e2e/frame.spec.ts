@@ -8,7 +8,6 @@ import {
   alertBanner,
   bannerContrastFinding,
   expectNoSeriousA11yViolations,
-  nameWithoutVisibleText,
   requestsTo,
   resetStandIn,
   signIn,
@@ -84,7 +83,7 @@ test('a client switches to Czech: the texts change at once and the profile says 
   // The banner's 2500 ms and its slide out.
   await page.clock.runFor(3000);
   await expect(alertBanner(page)).toHaveCount(0);
-  await expectNoSeriousA11yViolations(page, "client's rides", [nameWithoutVisibleText(2)]);
+  await expectNoSeriousA11yViolations(page, "client's rides");
 });
 
 test('the profile button opens the profile and is hidden there', async ({ page }) => {
@@ -126,6 +125,6 @@ test.describe('a driver', () => {
     await offers.click();
     await expect(page).toHaveURL(/\/offers\/free$/);
     await expect(offers).toHaveAttribute('aria-selected', 'true');
-    await expectNoSeriousA11yViolations(page, "driver's free offers", [nameWithoutVisibleText(2)]);
+    await expectNoSeriousA11yViolations(page, "driver's free offers");
   });
 });

@@ -16,7 +16,6 @@ import {
   requestsTo,
   resetStandIn,
   rideIdsOf,
-  nameWithoutVisibleText,
   signIn,
 } from './support';
 
@@ -27,12 +26,21 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-/** The ride ids of the cards in the list, top to bottom, as their links name them. */
+const ORDER_NUMBER = /^Order no\. (\d+)(?!\d)/;
+
+/** The ride id a card shows in its order number line ("Order no. 114"). */
+function rideIdOf(orderNumberLine: string): number {
+  return Number(/^Order no\. (\d+)$/.exec(orderNumberLine.trim())?.[1] ?? NaN);
+}
+
+/** The order number line inside a card or a list of cards. */
+function orderNumberLines(within: Locator): Locator {
+  return within.getByText(/^Order no\. \d+$/);
+}
+
+/** The ride ids of the cards in the list, top to bottom, as their order number lines show them. */
 async function listedRideIds(list: Locator): Promise<number[]> {
-  const labels = await list
-    .getByRole('link', { name: /^Order no\. \d+$/ })
-    .evaluateAll((links) => links.map((link) => link.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => Number(label.replace('Order no. ', '')));
+  return (await orderNumberLines(list).allTextContents()).map(rideIdOf);
 }
 
 async function scrollToEnd(page: Page, list: Locator) {
@@ -51,13 +59,13 @@ test('a client pages through the whole history, each ride once', async ({ page, 
   await expect(page.getByRole('heading', { name: 'Order overview' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Planned' })).toHaveAttribute('aria-selected', 'true');
   const list = page.getByTestId('drive-list');
-  await expect(list.getByRole('link', { name: /^Order no\. \d+$/ }).first()).toBeVisible();
-  await expectNoSeriousA11yViolations(page, "client's planned rides", [nameWithoutVisibleText(2)]);
+  await expect(list.getByRole('link', { name: ORDER_NUMBER }).first()).toBeVisible();
+  await expectNoSeriousA11yViolations(page, "client's planned rides");
 
   await page.getByRole('tab', { name: 'History' }).click();
   await expect(page.getByRole('tab', { name: 'History' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => listedRideIds(list)).toEqual(seeded.slice(0, 5));
-  await expectNoSeriousA11yViolations(page, "client's history", [nameWithoutVisibleText(2)]);
+  await expectNoSeriousA11yViolations(page, "client's history");
 
   await expect
     .poll(async () => {
@@ -90,12 +98,8 @@ test('a client pages through the whole history, each ride once', async ({ page, 
 test("a client's ride screen", async ({ page }) => {
   await signIn(page, accounts.client);
   await page.getByRole('tab', { name: 'Rides' }).click();
-  const first = page
-    .getByTestId('drive-list')
-    .getByRole('link', { name: /^Order no\. \d+$/ })
-    .first();
-  const name = (await first.getAttribute('aria-label')) ?? '';
-  const id = name.replace('Order no. ', '');
+  const first = page.getByTestId('drive-list').getByRole('link', { name: ORDER_NUMBER }).first();
+  const id = rideIdOf((await orderNumberLines(first).textContent()) ?? '');
   await first.click();
   await expect(page).toHaveURL(new RegExp(`/${id}\\?display=CLIENT_FUTURE$`));
   const ride = page.getByTestId('ride-screen');
@@ -128,10 +132,10 @@ test.describe('a driver', () => {
     await expect(page.getByRole('heading', { name: 'Free offers' })).toBeVisible();
     const list = page.getByTestId('drive-list');
     await expect.poll(() => listedRideIds(list)).toEqual(free.slice(0, 5));
-    await expectNoSeriousA11yViolations(page, "driver's free offers", [nameWithoutVisibleText(2)]);
+    await expectNoSeriousA11yViolations(page, "driver's free offers");
 
     const id = free[0];
-    await list.getByRole('link', { name: `Order no. ${id}` }).click();
+    await list.getByRole('link', { name: new RegExp(`^Order no\\. ${id}(?!\\d)`) }).click();
     await expect(page).toHaveURL(new RegExp(`/${id}\\?display=DRIVER_FREE$`));
     // The list stays drawn below the modal: what the ride screen shows is read inside it.
     const ride = page.getByTestId('ride-screen');
@@ -141,9 +145,7 @@ test.describe('a driver', () => {
     await expect(ride.getByText("Passenger's name:")).toHaveCount(0);
     await expect(ride.getByText(/ Kč$/)).toHaveCount(0);
     // The free ride's card still opens its detail on a tap; its pick-up point carries a note.
-    await expectNoSeriousA11yViolations(page, "driver's free ride screen", [
-      nameWithoutVisibleText(2),
-    ]);
+    await expectNoSeriousA11yViolations(page, "driver's free ride screen");
     await page.screenshot({ path: path.join(SCREENSHOTS, 'ride-driver-free.png') });
 
     // Opened without the list's mode, as from a push message, it is the driver's plain detail.
@@ -151,7 +153,7 @@ test.describe('a driver', () => {
     await expect(ride.getByText(`Ride id: ${id}`)).toBeVisible();
     await expect(ride.getByText("Passenger's name:")).toBeVisible();
     await expect(ride.getByText(/ Kč$/)).toHaveCount(1);
-    await expectNoSeriousA11yViolations(page, "driver's ride screen", [nameWithoutVisibleText(1)]);
+    await expectNoSeriousA11yViolations(page, "driver's ride screen");
     await page.screenshot({ path: path.join(SCREENSHOTS, 'ride-driver.png') });
 
     // The close control leads back; with nothing to go back to, home.

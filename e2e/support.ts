@@ -154,13 +154,3 @@ export async function rideIdsOf(
   const page = (await answer.json()) as { objects: { drive: { id: number } }[] };
   return page.objects.map((entry) => entry.drive.id);
 }
-
-/**
- * Controls whose name leaves out part of the text they show: a ride card that opens its detail is
- * one link over its whole upper part, named by its order number (or its date line) only; a route
- * point for drivers is a button named by its address, without the note shown in it. Until they are
- * named so, each screen expects this finding once per such control in view.
- */
-export function nameWithoutVisibleText(nodes: number): KnownA11yFinding {
-  return { rule: 'label-content-name-mismatch', impact: 'serious', nodes };
-}

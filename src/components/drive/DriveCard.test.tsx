@@ -210,14 +210,16 @@ describe('opening the detail', () => {
     },
   );
 
-  it('names the tap target by the order number it shows', async () => {
+  it('names the tap target by what it shows, the order number first', async () => {
     await renderCard('CLIENT_FUTURE');
-    expect(screen.getByRole('link', { name: `Order no. ${RIDE}` })).toBeOnTheScreen();
+    const link = screen.getByRole('link', { name: new RegExp(`^Order no\\. ${RIDE}(?!\\d)`) });
+    // The whole ride is read from the one focus stop, not only its number.
+    expect(link).toHaveAccessibleName(/05\. 03\. 2024 07:05/);
   });
 
-  it('in a mode without the order number, by its date line', async () => {
+  it('in a mode without the order number, by its date line first', async () => {
     await renderCard('DRIVER_DETAIL_FREE', { role: 'DRIVER' });
-    expect(screen.getByRole('link', { name: '05. 03. 2024 07:05' })).toBeOnTheScreen();
+    expect(screen.getByRole('link', { name: /^05\. 03\. 2024 07:05/ })).toBeOnTheScreen();
   });
 });
 

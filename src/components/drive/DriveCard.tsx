@@ -20,7 +20,6 @@ import {
   scrollsWithin,
   type DriveCardMode,
 } from '@/components/drive/modes';
-import { czechDateLine } from '@/lib/dateLine';
 import type { Drive, DriveEntry, DriveStatus, VehicleRecord } from '@/lib/drives';
 import { getUserRole } from '@/lib/roles';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
@@ -145,7 +144,6 @@ export function DriveCard({
 
   const { drive, route } = entry;
   const pieces = cardPieces(mode, drive, getUserRole(user?.roles));
-  const orderNumberText = `${getTranslation('components.drive.order_number')} ${drive.id}`;
 
   const openDetail = useCallback(() => {
     // navigate, not push: a card already on its own detail does not stack a copy of the screen.
@@ -219,9 +217,10 @@ export function DriveCard({
   const content = (
     <>
       {opensDetailOnTap(mode) ? (
+        // No label of its own: the link is read as everything the card shows (order number or date
+        // first), so a screen reader hears the whole ride from one focus stop.
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel={pieces.orderNumber ? orderNumberText : czechDateLine(drive.date)}
           disabled={busy}
           onPress={openDetail}
         >

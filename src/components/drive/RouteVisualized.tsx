@@ -91,7 +91,9 @@ export function RouteStops({
         {onPointPress && point ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={text || (point ? stopLabel(point) : '')}
+            // Named by what it shows (the address and the note); a point without an address, which
+            // shows nothing, is named by its coordinates.
+            accessibilityLabel={text ? undefined : stopLabel(point)}
             onPress={() => onPointPress(point)}
             style={styles.pressable}
           >
