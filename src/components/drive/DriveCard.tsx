@@ -219,11 +219,7 @@ export function DriveCard({
       {opensDetailOnTap(mode) ? (
         // No label of its own: the link is read as everything the card shows (order number or date
         // first), so a screen reader hears the whole ride from one focus stop.
-        <Pressable
-          accessibilityRole="link"
-          disabled={busy}
-          onPress={openDetail}
-        >
+        <Pressable accessibilityRole="link" disabled={busy} onPress={openDetail}>
           {upperPart}
         </Pressable>
       ) : (
