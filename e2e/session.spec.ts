@@ -107,9 +107,10 @@ test.describe('a reload stays on its page with one session check', () => {
       expect(await requestsTo(request, 'GET', USER_DETAILS)).toHaveLength(1);
       expect(await requestsTo(request, 'POST', PUSH_CHECK)).toHaveLength(1);
       if (who === accounts.driver) {
-        const counts = (await requestsTo(request, 'GET', '/protected/orders')).map(
-          (entry) => entry.query.status,
-        );
+        // The two counters ask for one status each; the page's own list asks for its statuses.
+        const counts = (await requestsTo(request, 'GET', '/protected/orders'))
+          .map((entry) => entry.query.status)
+          .filter((status) => status === 'FREE' || status === 'PLANNED');
         expect(counts.sort()).toEqual(['FREE', 'PLANNED']);
       }
       await expect(page).toHaveURL(new RegExp(`${path}$`));

@@ -95,10 +95,14 @@ describe('a reload or a link opening a page', () => {
     // The session is checked once per address the router reports: one check, so no detour.
     expect(backend.requestsTo(USER_DETAILS)).toHaveLength(1);
     expect(backend.requestsTo(PUSH_CHECK)).toHaveLength(1);
-    const counts = backend
+    const statuses = backend
       .requestsTo(ORDERS)
-      .map((r) => new URL(`http://x${r.path}`).searchParams.get('status'));
-    expect(counts.sort()).toEqual(user === driver ? ['FREE', 'PLANNED'] : []);
+      .map((r) => new URL(`http://x${r.path}`).searchParams.get('status') ?? '');
+    // The driver's two counters ask for one status each; a list screen asks for its own list.
+    const isCounter = (status: string) => status === 'FREE' || status === 'PLANNED';
+    expect(statuses.filter(isCounter).sort()).toEqual(user === driver ? ['FREE', 'PLANNED'] : []);
+    const lists = statuses.filter((status) => !isCounter(status));
+    expect(new Set(lists).size).toBe(lists.length);
   });
 });
 
