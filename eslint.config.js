@@ -1,6 +1,13 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The package's own entry pulls every icon set's glyph map (about 470 KB) into the web bundle;
+// each set's module brings only its own.
+const iconSetImports = {
+  name: '@expo/vector-icons',
+  message: "Import the icon set's own module, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,6 +29,7 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': ['error', { paths: [iconSetImports] }],
     },
   },
   {
@@ -32,6 +40,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconSetImports],
           patterns: [
             {
               group: [
