@@ -8,6 +8,14 @@ const iconSetImports = {
   message: "Import the icon set's own module, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
 };
 
+// The web build carries zod's English messages only (metro.config.js).
+const zodLocaleMessage = 'The web build has no zod locale but English.';
+const zodLocaleImports = ['zod', 'zod/mini', 'zod/v4', 'zod/v4/core'].map((name) => ({
+  name,
+  importNames: ['locales'],
+  message: zodLocaleMessage,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -29,7 +37,11 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': ['error', { paths: [iconSetImports] }],
+      'no-restricted-imports': ['error', { paths: [iconSetImports, ...zodLocaleImports] }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'z', property: 'locales', message: zodLocaleMessage },
+      ],
     },
   },
   {
@@ -40,7 +52,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [iconSetImports],
+          paths: [iconSetImports, ...zodLocaleImports],
           patterns: [
             {
               group: [
