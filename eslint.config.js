@@ -1,6 +1,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The package's own entry pulls every icon set's glyph map (about 470 KB) into the web bundle;
+// each set's module brings only its own.
+const iconSetImports = {
+  name: '@expo/vector-icons',
+  message: "Import the icon set's own module, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
+};
+
+// The web build carries zod's English messages only (metro.config.js).
+const zodLocaleMessage = 'The web build has no zod locale but English.';
+const zodLocaleImports = ['zod', 'zod/mini', 'zod/v4', 'zod/v4/core'].map((name) => ({
+  name,
+  importNames: ['locales'],
+  message: zodLocaleMessage,
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -22,6 +37,11 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': ['error', { paths: [iconSetImports, ...zodLocaleImports] }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'z', property: 'locales', message: zodLocaleMessage },
+      ],
     },
   },
   {
@@ -32,6 +52,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconSetImports, ...zodLocaleImports],
           patterns: [
             {
               group: [
