@@ -519,6 +519,28 @@ describe('backend unreachable', () => {
     expect(await getSession()).toBe('tok');
   });
 
+  it('does not let a pending retry double a check that is still waiting for its answer', async () => {
+    await setSession('tok');
+    userDetailsReply = () => 'unreachable';
+    await openApp('/');
+    expect(userDetailsRequests()).toHaveLength(1);
+
+    // The next check, started by a change of path, waits long for its answer.
+    userDetailsReply = () =>
+      new Promise((resolve) =>
+        setTimeout(() => resolve(replyWith(makeUser())), 3 * VALIDATION_RETRY_MS),
+      );
+    await advance(1000);
+    await navigate('/profile');
+    expect(userDetailsRequests()).toHaveLength(2);
+    // The retry planned before it must not fire beside it.
+    await advance(VALIDATION_RETRY_MS);
+    expect(userDetailsRequests()).toHaveLength(2);
+    await advance(2 * VALIDATION_RETRY_MS);
+    expect(screen.getByText('User Jana')).toBeOnTheScreen();
+    expect(userDetailsRequests()).toHaveLength(2);
+  });
+
   it('stops retrying when the provider goes', async () => {
     await setSession('tok');
     userDetailsReply = () => 'unreachable';
