@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Actions } from '@/components/drive/Actions';
 import { Driver } from '@/components/drive/Driver';
 import { ExtrasContainer, hasExtras } from '@/components/drive/ExtrasContainer';
 import { Header } from '@/components/drive/Header';
@@ -47,11 +48,6 @@ export interface DriveCardProps {
   mode: DriveCardMode;
   /** Reloads what the screen shows after a change. */
   refresh: () => void;
-  /**
-   * The action bar's place, in the modes that have one. The card owns the busy flag and the
-   * protocol dialog; the bar gets their setter and opener.
-   */
-  renderActions?: (props: DriveCardActionsProps) => ReactNode;
   /** The driver map's place, while the ride is under way and a client or passenger looks. */
   renderDriverMap?: (driveId: number) => ReactNode;
 }
@@ -128,13 +124,7 @@ export function cardPieces(mode: DriveCardMode, drive: Drive, firstRole: string)
 }
 
 /** The one widget that shows a ride, wherever a ride is shown; its mode decides what it shows. */
-export function DriveCard({
-  entry,
-  mode,
-  refresh,
-  renderActions,
-  renderDriverMap,
-}: DriveCardProps) {
+export function DriveCard({ entry, mode, refresh, renderDriverMap }: DriveCardProps) {
   const { getTranslation } = useLanguage();
   const { data: user } = useAuth();
   const router = useRouter();
@@ -225,19 +215,21 @@ export function DriveCard({
       ) : (
         <View>{upperPart}</View>
       )}
-      {pieces.actions &&
-        renderActions?.({
-          mode,
-          refresh,
-          status: drive.status,
-          setBusy,
-          driveId: drive.id,
-          waitingTime: drive.waitingTime,
-          passengerContactPhone: drive.passengerContactPhone,
-          driverContactPhone: drive.driverContactPhone,
-          vehicle: drive.vehicle,
-          openProtocol,
-        })}
+      {/* The card owns the busy flag and the protocol dialog; the bar gets their setter and opener. */}
+      {pieces.actions && (
+        <Actions
+          mode={mode}
+          refresh={refresh}
+          status={drive.status}
+          setBusy={setBusy}
+          driveId={drive.id}
+          waitingTime={drive.waitingTime}
+          passengerContactPhone={drive.passengerContactPhone}
+          driverContactPhone={drive.driverContactPhone}
+          vehicle={drive.vehicle}
+          openProtocol={openProtocol}
+        />
+      )}
       {pieces.rideIdLine && (
         <Text style={styles.rideIdLine}>
           {`${getTranslation('app.offer.ride_detail')}: ${drive.id}`}
