@@ -7,11 +7,7 @@ import { makeDriveEntry } from '@test/driveFixtures';
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { AppProviders, fakeAlerts, fakeAuth, settle } from '@test/render';
 
-import {
-  DriveCard,
-  type DriveCardActionsProps,
-  type DriveCardProps,
-} from '@/components/drive/DriveCard';
+import { DriveCard, type DriveCardActionsProps } from '@/components/drive/DriveCard';
 import { DRIVE_CARD_MODES, type DriveCardMode } from '@/components/drive/modes';
 import type { Drive, DriveEntry, DriveStatus } from '@/lib/drives';
 import { rideCardColors } from '@/lib/theme';
@@ -42,6 +38,14 @@ jest.mock('@/components/drive/Actions', () => ({
     mockActions(props);
     const { Text: MockText } = jest.requireActual('react-native');
     return <MockText testID="actions">actions</MockText>;
+  },
+}));
+
+// So has the driver map; here it names the ride it was given.
+jest.mock('@/components/drive/DriverMap', () => ({
+  DriverMap: ({ driveId }: { driveId: number }) => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText>{`map of ${driveId}`}</MockText>;
   },
 }));
 
@@ -84,11 +88,9 @@ async function renderCard(
   {
     drive = FULL_RIDE,
     role = 'CUSTOMER',
-    slots = {},
   }: {
     drive?: Partial<Drive>;
     role?: FirstRole;
-    slots?: Pick<DriveCardProps, 'renderDriverMap'>;
   } = {},
 ): Promise<DriveEntry> {
   const entry = makeDriveEntry(drive);
@@ -100,7 +102,7 @@ async function renderCard(
           <Slot />
         </AppProviders>
       ),
-      index: () => <DriveCard entry={entry} mode={mode} refresh={refresh} {...slots} />,
+      index: () => <DriveCard entry={entry} mode={mode} refresh={refresh} />,
       '[offer]': () => <Text>ride detail</Text>,
     },
     { initialUrl: '/' },
@@ -328,11 +330,9 @@ describe('places of the other pieces', () => {
     { name: 'DONE, passenger', status: 'DONE', role: 'PASSENGER', shown: false },
   ];
   it.each(mapRows)('driver map: $name', async ({ status, role, shown }) => {
-    const renderDriverMap = jest.fn((driveId: number) => <Text>{`map of ${driveId}`}</Text>);
     await renderCard('CLIENT_HOME', {
       role,
       drive: { ...FULL_RIDE, status },
-      slots: { renderDriverMap },
     });
     expect(screen.queryByText(`map of ${RIDE}`) !== null).toBe(shown);
   });

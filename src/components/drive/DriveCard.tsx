@@ -1,10 +1,11 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Actions } from '@/components/drive/Actions';
 import { Driver } from '@/components/drive/Driver';
+import { DriverMap } from '@/components/drive/DriverMap';
 import { ExtrasContainer, hasExtras } from '@/components/drive/ExtrasContainer';
 import { Header } from '@/components/drive/Header';
 import { Information } from '@/components/drive/Information';
@@ -48,8 +49,6 @@ export interface DriveCardProps {
   mode: DriveCardMode;
   /** Reloads what the screen shows after a change. */
   refresh: () => void;
-  /** The driver map's place, while the ride is under way and a client or passenger looks. */
-  renderDriverMap?: (driveId: number) => ReactNode;
 }
 
 /** The pieces of the card, each shown only in its modes and under its conditions. */
@@ -124,7 +123,7 @@ export function cardPieces(mode: DriveCardMode, drive: Drive, firstRole: string)
 }
 
 /** The one widget that shows a ride, wherever a ride is shown; its mode decides what it shows. */
-export function DriveCard({ entry, mode, refresh, renderDriverMap }: DriveCardProps) {
+export function DriveCard({ entry, mode, refresh }: DriveCardProps) {
   const { getTranslation } = useLanguage();
   const { data: user } = useAuth();
   const router = useRouter();
@@ -181,7 +180,8 @@ export function DriveCard({ entry, mode, refresh, renderDriverMap }: DriveCardPr
           golfBag={drive.golfBag}
         />
       )}
-      {pieces.driverMap && renderDriverMap?.(drive.id)}
+      {/* While the ride is under way, for a client or passenger. */}
+      {pieces.driverMap && <DriverMap driveId={drive.id} />}
       {pieces.driverNote && (
         <Note
           headline={getTranslation('components.drive.driver_note')}
