@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { advance, settle } from '@test/render';
 
@@ -107,6 +108,18 @@ describe('useDriverPins', () => {
     answers[0](pinAt(50.1));
     await settle();
     expect(result.current.pin).toBeUndefined();
+  });
+
+  it('sends one request and runs one timer when its effects run twice on mounting', async () => {
+    backend.on(ROUTE, pinAt(50.1));
+    const { result } = renderHook(() => useDriverPins({ isMapOpen: true, driveId: 7 }), {
+      wrapper: StrictMode,
+    });
+    await settle();
+    expect(backend.requestsTo(ROUTE)).toHaveLength(1);
+    expect(result.current.pin?.latitude).toBe(50.1);
+    await advance(PIN_POLL_MS);
+    expect(backend.requestsTo(ROUTE)).toHaveLength(2);
   });
 
   it('stops asking when its owner goes, and ignores an answer that comes after', async () => {
