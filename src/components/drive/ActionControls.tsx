@@ -32,7 +32,9 @@ export function BarButton({ label, kind, onPress, disabled = false, wide = true 
       onPress={onPress}
       style={[styles.button, wide && styles.wide, buttonColours[kind], disabled && styles.disabled]}
     >
-      <Text style={[styles.buttonText, kind === 'grey' && styles.greyText]}>{label}</Text>
+      <Text style={[styles.buttonText, (kind === 'grey' || kind === 'green') && styles.inkText]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -135,7 +137,8 @@ const styles = StyleSheet.create({
     fontSize: adjustFontSize(16),
     textAlign: 'center',
   },
-  greyText: { color: rideCardColors.lightTagText },
+  /** Dark ink where white would not stand out from the button (green, grey). */
+  inkText: { color: rideCardColors.text },
   framed: {
     width: adjustElementSize(46),
     height: adjustElementSize(46),
