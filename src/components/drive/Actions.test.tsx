@@ -190,11 +190,12 @@ describe('bodies sent', () => {
 });
 
 describe('what the bar offers', () => {
-  it('a ride in DONE shows an empty step button that sends nothing', async () => {
-    await renderBar({ status: 'DONE' });
-    fireEvent.press(screen.getByRole('button', { name: '' }));
-    await settle();
-    expect(updates()).toEqual([]);
+  it('a ride in DONE keeps the empty place of the step, with no button to press', async () => {
+    await renderBar({ status: 'DONE', props: { passengerContactPhone: '+420111222333' } });
+    expect(screen.getByTestId('empty-step', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Call +420111222333',
+    ]);
   });
 
   it.each<{ name: string; setup: Setup; phone: string }>([

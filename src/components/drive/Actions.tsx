@@ -15,6 +15,7 @@ import { WaitingTimeConfirmationModal } from '@/components/drive/WaitingTimeConf
 import type { DriveStatus } from '@/lib/drives';
 import { hasRole } from '@/lib/roles';
 import { adjustElementSize } from '@/lib/scaling';
+import { colors } from '@/lib/theme';
 import { useAlert } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
@@ -260,12 +261,16 @@ export function Actions({
               ]}
             />
           ) : null}
-          {pieces.stepButton ? (
+          {pieces.stepButton && stepKey ? (
             <BarButton
-              label={stepKey ? getTranslation(stepKey) : ''}
+              label={getTranslation(stepKey)}
               kind="green"
               onPress={() => void setNextState(false)}
             />
+          ) : pieces.stepButton ? (
+            // A ride with no next step keeps the step's green place, with nothing to press and
+            // nothing for a screen reader to announce.
+            <View style={styles.emptyStep} aria-hidden testID="empty-step" />
           ) : (
             <View style={styles.spacer} />
           )}
@@ -307,4 +312,10 @@ const styles = StyleSheet.create({
     marginTop: adjustElementSize(15),
   },
   spacer: { flex: 1 },
+  emptyStep: {
+    flex: 1,
+    minHeight: adjustElementSize(46),
+    borderRadius: adjustElementSize(10),
+    backgroundColor: colors.positive,
+  },
 });
