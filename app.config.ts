@@ -12,6 +12,16 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const googleServicesPath = process.env.GOOGLE_SERVICES_FILE ?? './google-services.json';
 const googleServicesFile = existsSync(googleServicesPath) ? googleServicesPath : undefined;
 
+/**
+ * The Google Maps key of the Android build, named at build time and never kept in the repository.
+ * The maps plugin writes it into the manifest; listed without a key it would remove one, so it is
+ * listed only with a key.
+ */
+const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY;
+const mapsPlugin: [string, { androidGoogleMapsApiKey: string }][] = googleMapsApiKey
+  ? [['react-native-maps', { androidGoogleMapsApiKey: googleMapsApiKey }]]
+  : [];
+
 const NOTIFICATION_COLOR = '#3655a1';
 
 /**
@@ -103,6 +113,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         packages: ['com.waze', 'com.whatsapp'],
       },
     ],
+    ...mapsPlugin,
   ],
   extra: {
     // The storage key of the session record; empty means the default key.

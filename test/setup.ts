@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deviceDouble } from './mocks/device';
 import { locationDouble } from './mocks/location';
+import { mapsDouble } from './mocks/maps';
 import { pushDouble } from './mocks/push';
 import { secureStoreMemory } from './secureStoreMemory';
 
@@ -29,6 +30,9 @@ jest.mock('@/platform/push', () => require('@test/mocks/push').pushModule);
 // So is the location service; by default the phone has refused location access.
 jest.mock('@/platform/location', () => require('@test/mocks/location'));
 
+// The map: react-native-maps has no jest support, so a view-based double stands in for it.
+jest.mock('@/platform/maps', () => require('@test/mocks/maps'));
+
 // The phone's locale, read by the language choice.
 jest.mock('@/platform/device', () => require('@test/mocks/device'));
 
@@ -39,6 +43,7 @@ beforeEach(async () => {
   pushDouble.reset();
   locationDouble.reset();
   deviceDouble.reset();
+  mapsDouble.reset();
   secureStoreMemory.clear();
   await AsyncStorage.clear();
 });

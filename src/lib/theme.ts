@@ -124,3 +124,17 @@ export const statusChipColors = {
   CANCELED_BY_CLIENT: { background: 'rgba(229, 0, 0, 1)', text: '#FFF' },
   CANCELED_BY_DRIVER: { background: '#eeeff3', text: '#000' },
 } as const;
+
+/** The driver map: the driver's marker, the map's button, and the browser's simulated map. */
+export const driverMapColors = {
+  /** The triangle of the driver's marker, pointing in the direction of travel, and its border. */
+  markerArrow: '#dcdfe8',
+  markerBody: '#3b6bff',
+  button: '#FFFFFF',
+  buttonIcon: '#161C32',
+  buttonShadow: 'rgba(0, 0, 0, 0.25)',
+  simulatedGround: '#E8EBE4',
+  simulatedGrid: '#C9CEC3',
+  simulatedLabel: '#5F6475',
+  simulatedLabelBackground: 'rgba(255, 255, 255, 0.8)',
+} as const;

@@ -362,6 +362,8 @@ const KEYS: Record<string, readonly string[]> = {
     'vehicle_not_filled',
     'select_vehicle_to_change_status',
     'rent',
+    'more_actions',
+    'call',
   ],
   'components.transportProtocol': [
     'modalHeadline',

@@ -408,6 +408,8 @@ export const cz: PartialTexts<typeof en> = {
       vehicle_not_filled: 'Vozidlo není vyplněno',
       select_vehicle_to_change_status: 'Pro změnu stavu prosím vyberte vozidlo.',
       rent: 'Pronájem',
+      more_actions: 'Další akce',
+      call: 'Zavolat',
     },
     transportProtocol: {
       modalHeadline: 'Přepravní protokol',

@@ -406,6 +406,8 @@ export const en = {
       vehicle_not_filled: 'Vehicle not filled',
       select_vehicle_to_change_status: 'Please select a vehicle to change the status.',
       rent: 'Rent',
+      more_actions: 'More actions',
+      call: 'Call',
     },
     transportProtocol: {
       modalHeadline: 'Transport Protocol',

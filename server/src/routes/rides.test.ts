@@ -398,6 +398,107 @@ describe('ordering rides', () => {
   });
 });
 
+// Every change the ride card's action bar writes, with the body it sends, is taken.
+describe('the changes the action bar writes', () => {
+  const AT = '?gpsLng=14.42&gpsLat=50.08';
+  it.each([
+    {
+      name: 'a driver accepting a free ride',
+      who: 'driver',
+      id: 102,
+      body: { status: 'ACCEPTED_BY_DRIVER', driverId: 3 },
+      after: { status: 'ACCEPTED_BY_DRIVER', driverId: 3 },
+    },
+    {
+      name: 'a driver confirming a planned ride',
+      who: 'driver',
+      id: 105,
+      body: { status: 'ACCEPTED_BY_DRIVER', driverId: 3 },
+      after: { status: 'ACCEPTED_BY_DRIVER', driverId: 3 },
+    },
+    {
+      name: 'a driver denying a planned ride',
+      who: 'driver',
+      id: 105,
+      body: { status: 'UNCONFIRMED', driverId: null },
+      after: { status: 'UNCONFIRMED', driverId: null },
+    },
+    {
+      name: 'a driver setting off',
+      who: 'driver',
+      id: 107,
+      body: { status: 'ON_THE_WAY' },
+      after: { status: 'ON_THE_WAY' },
+    },
+    {
+      name: 'a driver arriving',
+      who: 'karel',
+      id: 108,
+      body: { status: 'ON_THE_PLACE' },
+      after: { status: 'ON_THE_PLACE' },
+    },
+    {
+      name: 'a driver taking the passenger aboard',
+      who: 'fleet',
+      id: 109,
+      body: { status: 'OCCUPIED' },
+      after: { status: 'OCCUPIED' },
+    },
+    {
+      name: 'a driver finishing',
+      who: 'driver',
+      id: 110,
+      body: { status: 'DONE' },
+      after: { status: 'DONE' },
+    },
+    {
+      name: 'a driver cancelling',
+      who: 'driver',
+      id: 107,
+      body: { status: 'CANCELED_BY_DRIVER' },
+      after: { status: 'CANCELED_BY_DRIVER' },
+    },
+    {
+      name: 'a driver reporting that the passenger did not show up',
+      who: 'driver',
+      id: 110,
+      body: { status: 'NOT_ARRIVED' },
+      after: { status: 'NOT_ARRIVED' },
+    },
+    {
+      name: 'the client cancelling',
+      who: 'client',
+      id: 107,
+      body: { status: 'CANCELED_BY_CLIENT' },
+      after: { status: 'CANCELED_BY_CLIENT' },
+    },
+    {
+      name: 'the passenger cancelling',
+      who: 'passenger',
+      id: 108,
+      body: { status: 'CANCELED_BY_CLIENT' },
+      after: { status: 'CANCELED_BY_CLIENT' },
+    },
+  ])('takes $name', async ({ who, id, body, after }) => {
+    const res = await update(who, id, body, AT);
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as DriveEntryWire).drive.status).toBe(after.status);
+    expect(ride(id)).toMatchObject(after);
+    expect(ride(id).statusLog.at(-1)).toMatchObject({
+      status: after.status,
+      position: { lat: 50.08, lng: 14.42 },
+    });
+  });
+
+  it('records the waiting time the driver confirms', async () => {
+    const res = await h.api('PUT', '/protected/orders/110/set-waiting-time?time=12', {
+      token: tokens.driver,
+    });
+    expect(res.status).toBe(200);
+    expect(ride(110).waitingTime).toBe(12);
+  });
+});
+
 describe('driving a ride through its statuses', () => {
   it('accepts a free ride for the driver and records where the driver was', async () => {
     const res = await update(
@@ -438,13 +539,13 @@ describe('driving a ride through its statuses', () => {
     ]);
   });
 
-  it('refuses to set off without a vehicle, and sets off once one is assigned', async () => {
-    const refused = await update('driver', 107, { status: 'ON_THE_WAY' });
-    expect(refused.status).toBe(409);
-    expect(ride(107).status).toBe('ACCEPTED_BY_DRIVER');
-    expect((await update('driver', 107, { vehicleId: 2 })).status).toBe(200);
-    expect((await update('driver', 107, { status: 'ON_THE_WAY' })).status).toBe(200);
-    expect(ride(107)).toMatchObject({ status: 'ON_THE_WAY', vehicleId: 2 });
+  it('sets off without a vehicle (the app checks for one), and keeps a vehicle assigned before', async () => {
+    const unassigned = await update('driver', 107, { status: 'ON_THE_WAY' });
+    expect(unassigned.status).toBe(200);
+    expect(ride(107)).toMatchObject({ status: 'ON_THE_WAY', vehicleId: null });
+    expect((await update('driver', 110, { vehicleId: 2 })).status).toBe(200);
+    expect((await update('driver', 110, { status: 'ON_THE_WAY' })).status).toBe(200);
+    expect(ride(110)).toMatchObject({ status: 'ON_THE_WAY', vehicleId: 2 });
   });
 
   it('lets a driver deny a planned ride, which then leaves the driver’s lists', async () => {
@@ -522,11 +623,18 @@ describe('driving a ride through its statuses', () => {
       status: 400,
     },
     {
-      name: 'a passenger changing their ride',
+      name: 'a passenger changing their ride other than cancelling it',
       who: 'passenger',
       id: 108,
-      body: { status: 'CANCELED_BY_CLIENT' },
+      body: { status: 'DONE' },
       status: 403,
+    },
+    {
+      name: 'a passenger cancelling a ride they do not travel in',
+      who: 'passenger',
+      id: 101,
+      body: { status: 'CANCELED_BY_CLIENT' },
+      status: 404,
     },
     {
       name: 'a client changing the driver',

@@ -7,11 +7,7 @@ import { makeDriveEntry } from '@test/driveFixtures';
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { AppProviders, fakeAlerts, fakeAuth, settle } from '@test/render';
 
-import {
-  DriveCard,
-  type DriveCardActionsProps,
-  type DriveCardProps,
-} from '@/components/drive/DriveCard';
+import { DriveCard, type DriveCardActionsProps } from '@/components/drive/DriveCard';
 import { DRIVE_CARD_MODES, type DriveCardMode } from '@/components/drive/modes';
 import type { Drive, DriveEntry, DriveStatus } from '@/lib/drives';
 import { rideCardColors } from '@/lib/theme';
@@ -34,6 +30,27 @@ jest.mock('@/components/drive/TransportProtocolModal', () => ({
     return props.visible ? <MockText testID="protocol">protocol</MockText> : null;
   },
 }));
+
+// The action bar has its own tests; here it shows that it is drawn and what it gets.
+const mockActions = jest.fn();
+jest.mock('@/components/drive/Actions', () => ({
+  Actions: (props: Record<string, unknown>) => {
+    mockActions(props);
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText testID="actions">actions</MockText>;
+  },
+}));
+
+// So has the driver map; here it names the ride it was given.
+jest.mock('@/components/drive/DriverMap', () => ({
+  DriverMap: ({ driveId }: { driveId: number }) => {
+    const { Text: MockText } = jest.requireActual('react-native');
+    return <MockText>{`map of ${driveId}`}</MockText>;
+  },
+}));
+
+/** What the card gave its action bar last. */
+const lastActionsProps = () => mockActions.mock.lastCall?.[0] as DriveCardActionsProps | undefined;
 
 const RIDE = 101;
 
@@ -71,11 +88,9 @@ async function renderCard(
   {
     drive = FULL_RIDE,
     role = 'CUSTOMER',
-    slots = {},
   }: {
     drive?: Partial<Drive>;
     role?: FirstRole;
-    slots?: Pick<DriveCardProps, 'renderActions' | 'renderDriverMap'>;
   } = {},
 ): Promise<DriveEntry> {
   const entry = makeDriveEntry(drive);
@@ -87,7 +102,7 @@ async function renderCard(
           <Slot />
         </AppProviders>
       ),
-      index: () => <DriveCard entry={entry} mode={mode} refresh={refresh} {...slots} />,
+      index: () => <DriveCard entry={entry} mode={mode} refresh={refresh} />,
       '[offer]': () => <Text>ride detail</Text>,
     },
     { initialUrl: '/' },
@@ -151,10 +166,7 @@ describe('pieces by mode and first role', () => {
   );
 
   it.each(rows)('$name', async (row) => {
-    await renderCard(row.mode, {
-      role: row.role,
-      slots: { renderActions: () => <Text testID="actions">actions</Text> },
-    });
+    await renderCard(row.mode, { role: row.role });
     const shown = (query: string | RegExp) => screen.queryByText(query) !== null;
     expect({
       orderNumber: shown(`Order no. ${RIDE}`),
@@ -288,9 +300,8 @@ describe('places of the other pieces', () => {
   });
 
   it('gives the action bar what it needs', async () => {
-    const renderActions = jest.fn(() => null);
-    await renderCard('CLIENT_DETAIL', { slots: { renderActions } });
-    expect(renderActions).toHaveBeenLastCalledWith(
+    await renderCard('CLIENT_DETAIL');
+    expect(mockActions).toHaveBeenLastCalledWith(
       expect.objectContaining({
         mode: 'CLIENT_DETAIL',
         refresh,
@@ -319,37 +330,25 @@ describe('places of the other pieces', () => {
     { name: 'DONE, passenger', status: 'DONE', role: 'PASSENGER', shown: false },
   ];
   it.each(mapRows)('driver map: $name', async ({ status, role, shown }) => {
-    const renderDriverMap = jest.fn((driveId: number) => <Text>{`map of ${driveId}`}</Text>);
     await renderCard('CLIENT_HOME', {
       role,
       drive: { ...FULL_RIDE, status },
-      slots: { renderDriverMap },
     });
     expect(screen.queryByText(`map of ${RIDE}`) !== null).toBe(shown);
   });
 });
 
 describe('busy flag and protocol dialog', () => {
-  function captureActions() {
-    const captured: { current?: DriveCardActionsProps } = {};
-    const renderActions = (props: DriveCardActionsProps) => {
-      captured.current = props;
-      return null;
-    };
-    return { captured, renderActions };
-  }
-
   it('covers the card while busy and takes no taps, then lets go', async () => {
-    const { captured, renderActions } = captureActions();
-    await renderCard('DRIVER_FREE', { role: 'DRIVER', slots: { renderActions } });
+    await renderCard('DRIVER_FREE', { role: 'DRIVER' });
 
-    act(() => captured.current?.setBusy(true));
+    act(() => lastActionsProps()?.setBusy(true));
     expect(screen.getByTestId('drive-card-busy')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('link', { hidden: true }));
     await settle();
     expect(screen).toHavePathname('/');
 
-    act(() => captured.current?.setBusy(false));
+    act(() => lastActionsProps()?.setBusy(false));
     expect(screen.queryByTestId('drive-card-busy')).toBeNull();
     fireEvent.press(screen.getByRole('link'));
     await settle();
@@ -357,11 +356,10 @@ describe('busy flag and protocol dialog', () => {
   });
 
   it('opens the protocol of the whole ride when the bar asks, and closes it by its control', async () => {
-    const { captured, renderActions } = captureActions();
-    const entry = await renderCard('DRIVER_CLOSED', { role: 'DRIVER', slots: { renderActions } });
+    const entry = await renderCard('DRIVER_CLOSED', { role: 'DRIVER' });
     expect(screen.queryByTestId('protocol')).toBeNull();
 
-    act(() => captured.current?.openProtocol());
+    act(() => lastActionsProps()?.openProtocol());
     expect(screen.getByTestId('protocol')).toBeOnTheScreen();
     const shown = mockProtocol.mock.lastCall?.[0] as { order: DriveEntry; close: () => void };
     expect(shown.order).toEqual(entry);

@@ -1,9 +1,11 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Actions } from '@/components/drive/Actions';
 import { Driver } from '@/components/drive/Driver';
+import { DriverMap } from '@/components/drive/DriverMap';
 import { ExtrasContainer, hasExtras } from '@/components/drive/ExtrasContainer';
 import { Header } from '@/components/drive/Header';
 import { Information } from '@/components/drive/Information';
@@ -47,13 +49,6 @@ export interface DriveCardProps {
   mode: DriveCardMode;
   /** Reloads what the screen shows after a change. */
   refresh: () => void;
-  /**
-   * The action bar's place, in the modes that have one. The card owns the busy flag and the
-   * protocol dialog; the bar gets their setter and opener.
-   */
-  renderActions?: (props: DriveCardActionsProps) => ReactNode;
-  /** The driver map's place, while the ride is under way and a client or passenger looks. */
-  renderDriverMap?: (driveId: number) => ReactNode;
 }
 
 /** The pieces of the card, each shown only in its modes and under its conditions. */
@@ -128,13 +123,7 @@ export function cardPieces(mode: DriveCardMode, drive: Drive, firstRole: string)
 }
 
 /** The one widget that shows a ride, wherever a ride is shown; its mode decides what it shows. */
-export function DriveCard({
-  entry,
-  mode,
-  refresh,
-  renderActions,
-  renderDriverMap,
-}: DriveCardProps) {
+export function DriveCard({ entry, mode, refresh }: DriveCardProps) {
   const { getTranslation } = useLanguage();
   const { data: user } = useAuth();
   const router = useRouter();
@@ -191,7 +180,8 @@ export function DriveCard({
           golfBag={drive.golfBag}
         />
       )}
-      {pieces.driverMap && renderDriverMap?.(drive.id)}
+      {/* While the ride is under way, for a client or passenger. */}
+      {pieces.driverMap && <DriverMap driveId={drive.id} />}
       {pieces.driverNote && (
         <Note
           headline={getTranslation('components.drive.driver_note')}
@@ -225,19 +215,21 @@ export function DriveCard({
       ) : (
         <View>{upperPart}</View>
       )}
-      {pieces.actions &&
-        renderActions?.({
-          mode,
-          refresh,
-          status: drive.status,
-          setBusy,
-          driveId: drive.id,
-          waitingTime: drive.waitingTime,
-          passengerContactPhone: drive.passengerContactPhone,
-          driverContactPhone: drive.driverContactPhone,
-          vehicle: drive.vehicle,
-          openProtocol,
-        })}
+      {/* The card owns the busy flag and the protocol dialog; the bar gets their setter and opener. */}
+      {pieces.actions && (
+        <Actions
+          mode={mode}
+          refresh={refresh}
+          status={drive.status}
+          setBusy={setBusy}
+          driveId={drive.id}
+          waitingTime={drive.waitingTime}
+          passengerContactPhone={drive.passengerContactPhone}
+          driverContactPhone={drive.driverContactPhone}
+          vehicle={drive.vehicle}
+          openProtocol={openProtocol}
+        />
+      )}
       {pieces.rideIdLine && (
         <Text style={styles.rideIdLine}>
           {`${getTranslation('app.offer.ride_detail')}: ${drive.id}`}

@@ -1,0 +1,118 @@
+// The small map on a ride card that follows the ride's driver while the ride is under way. It
+// appears with the first pin, follows the pin until the map has reported a change of its region
+// (a pan, a zoom, or settling), and asks every 5000 ms while enlarged.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
+import { driverMapColors, fonts, rideCardColors } from '@/lib/theme';
+import { type MapCoordinate, type MapRegion, MapView } from '@/platform/maps';
+import { useDriverPins } from '@/stores/useDriverPins';
+
+import { DriverMarker } from './DriverMarker';
+
+/** The map's own texts, Czech in both languages. */
+export const DRIVER_MAP_TEXTS = {
+  title: 'Sledujte vašeho řidiče:',
+  map: 'Mapa s polohou řidiče',
+  enlarge: 'Zvětšit mapu',
+  collapse: 'Zmenšit mapu',
+} as const;
+
+/** Where the map looks before any pin is known: the centre of Prague. */
+export const DEFAULT_CENTRE: MapCoordinate = { latitude: 50.08804, longitude: 14.42076 };
+const SPAN = 0.005;
+
+export function regionAround({ latitude, longitude }: MapCoordinate): MapRegion {
+  return { latitude, longitude, latitudeDelta: SPAN, longitudeDelta: SPAN };
+}
+
+export function DriverMap({ driveId }: { driveId: number }) {
+  const [isMapOpen, setIsMapOpen] = useState(false);
+  const { pin } = useDriverPins({ isMapOpen, driveId });
+  const [region, setRegion] = useState(() => regionAround(pin ?? DEFAULT_CENTRE));
+  const [regionTouched, setRegionTouched] = useState(false);
+
+  // Each new pin moves the region to it until the map has reported a change of its own.
+  const [followedPin, setFollowedPin] = useState(pin);
+  if (pin !== followedPin) {
+    setFollowedPin(pin);
+    if (pin && !regionTouched) setRegion(regionAround(pin));
+  }
+
+  if (!pin) return null;
+
+  return (
+    <View style={styles.container}>
+      <Text style={styles.title}>{DRIVER_MAP_TEXTS.title}</Text>
+      <View
+        testID="driver-map-frame"
+        style={[styles.frame, isMapOpen ? styles.enlarged : styles.collapsed]}
+      >
+        <MapView
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={DRIVER_MAP_TEXTS.map}
+          region={region}
+          showsUserLocation
+          loadingEnabled
+          zoomEnabled={isMapOpen}
+          zoomTapEnabled={isMapOpen}
+          zoomControlEnabled={isMapOpen}
+          scrollEnabled={isMapOpen}
+          rotateEnabled={false}
+          onPress={() => setIsMapOpen(true)}
+          onRegionChangeComplete={() => setRegionTouched(true)}
+        >
+          <DriverMarker driver={pin} />
+        </MapView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={isMapOpen ? DRIVER_MAP_TEXTS.collapse : DRIVER_MAP_TEXTS.enlarge}
+          onPress={() => setIsMapOpen((open) => !open)}
+          style={styles.toggle}
+        >
+          <Ionicons
+            name={isMapOpen ? 'contract' : 'expand'}
+            size={adjustElementSize(20)}
+            color={driverMapColors.buttonIcon}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const TOGGLE = adjustElementSize(36);
+
+const styles = StyleSheet.create({
+  container: {
+    width: '100%',
+    gap: adjustElementSize(8),
+  },
+  title: {
+    color: rideCardColors.text,
+    fontFamily: fonts.robotoBold,
+    fontSize: adjustFontSize(15),
+  },
+  frame: {
+    width: '100%',
+    overflow: 'hidden',
+    borderRadius: adjustElementSize(8),
+  },
+  collapsed: { height: adjustElementSize(150) },
+  enlarged: { height: adjustElementSize(400) },
+  toggle: {
+    position: 'absolute',
+    top: adjustElementSize(8),
+    right: adjustElementSize(8),
+    width: TOGGLE,
+    height: TOGGLE,
+    borderRadius: adjustElementSize(4),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: driverMapColors.button,
+    shadowColor: driverMapColors.buttonShadow,
+    elevation: 2,
+  },
+});

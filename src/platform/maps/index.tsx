@@ -1,0 +1,12 @@
+// The map as both platforms provide it: index.native.tsx on the phone (react-native-maps),
+// index.web.tsx in the browser (a simulated map). This file only describes it, for tools that do
+// not pick platform files.
+import type { ReactElement } from 'react';
+
+import type { MapMarkerProps, MapViewProps } from './types';
+
+export type { MapCoordinate, MapMarkerProps, MapRegion, MapViewProps } from './types';
+
+export declare function MapView(props: MapViewProps): ReactElement;
+
+export declare function MapMarker(props: MapMarkerProps): ReactElement;
