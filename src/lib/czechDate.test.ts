@@ -13,6 +13,12 @@ describe('czechDateTimeWithSeconds', () => {
       expected: '31. 12. 2024 23:59:00',
     },
     {
+      // A bare date is local midnight, not UTC midnight shifted into the day before.
+      name: 'a bare date',
+      value: '2024-03-05',
+      expected: '05. 03. 2024 00:00:00',
+    },
+    {
       name: 'a date object',
       value: new Date(2024, 0, 1, 0, 0, 0),
       expected: '01. 01. 2024 00:00:00',

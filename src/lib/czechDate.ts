@@ -2,15 +2,13 @@
 // dot and a space, then the time on the 24-hour clock, every field but the year with two digits.
 // Written out by hand so that every phone shows the same text, whatever its date library gives.
 
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
+import { parseDriveDate, twoDigits } from '@/lib/dateLine';
 
-/** A date-time text (ISO 8601; without a zone it is local time) or a date, as a valid date. */
+/** A date-time text (read as the ride's date line reads it) or a date, as a valid date. */
 function toDate(value: string | Date | null | undefined): Date | null {
   if (value === null || value === undefined || value === '') return null;
-  const date = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  return parseDriveDate(value);
 }
 
 /**

@@ -25,7 +25,7 @@ export function parseDriveDate(text: string): Date | null {
   return Number.isNaN(zoned.getTime()) ? null : zoned;
 }
 
-function twoDigits(value: number): string {
+export function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }
 
