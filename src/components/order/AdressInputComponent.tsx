@@ -118,7 +118,7 @@ export function AdressInputComponent({
   const openBounds = open ? { paddingBottom: below, marginBottom: -below } : null;
 
   return (
-    <View style={[styles.wrapper, focused && styles.raised, openBounds]} pointerEvents="box-none">
+    <View style={[styles.wrapper, focused && styles.raised, openBounds]}>
       {/* Not a stop of its own for screen readers or the keyboard: the entry inside is. */}
       <Pressable
         accessible={false}
@@ -202,7 +202,8 @@ function Row({ text, onPress }: { text: string; onPress(): void }) {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { alignSelf: 'stretch' },
+  // The wrapper's own area takes no taps: only the field and its list do.
+  wrapper: { alignSelf: 'stretch', pointerEvents: 'box-none' },
   raised: { zIndex: 20, elevation: 20 },
   field: {
     flexDirection: 'row',

@@ -136,7 +136,7 @@ export function SelectPassangerInput({
   const openBounds = open ? { paddingBottom: below, marginBottom: -below } : null;
 
   return (
-    <View style={[styles.wrapper, open && styles.raised, openBounds]} pointerEvents="box-none">
+    <View style={[styles.wrapper, open && styles.raised, openBounds]}>
       <View
         style={styles.line}
         onLayout={(event: LayoutChangeEvent) => setFieldHeight(event.nativeEvent.layout.height)}
@@ -149,16 +149,17 @@ export function SelectPassangerInput({
           style={[styles.field, invalidInput && styles.invalid]}
           testID="passenger-field"
         >
-          <View style={styles.texts}>
+          {/* One text, so that what it reads ("Passenger Jana Novák") is what the button is named. */}
+          <Text style={styles.texts} numberOfLines={2}>
             <Text style={styles.headline}>{headline}</Text>
-            <Text style={[styles.value, !value && styles.placeholder]} numberOfLines={1}>
-              {shown}
-            </Text>
-          </View>
+            {'\n'}
+            <Text style={[styles.value, !value && styles.placeholder]}>{shown}</Text>
+          </Text>
           <Entypo
             name={open ? 'chevron-thin-up' : 'chevron-thin-down'}
             size={adjustElementSize(18)}
             color={pickerColors.fieldText}
+            aria-hidden
             testID="passenger-chevron"
           />
         </Pressable>
@@ -254,7 +255,8 @@ function Row({ text, onPress }: { text: string; onPress(): void }) {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { alignSelf: 'stretch' },
+  // The wrapper's own area takes no taps: only the field and its list do.
+  wrapper: { alignSelf: 'stretch', pointerEvents: 'box-none' },
   raised: { zIndex: 20, elevation: 20 },
   line: { flexDirection: 'row', alignItems: 'center', gap: adjustElementSize(10) },
   field: {
