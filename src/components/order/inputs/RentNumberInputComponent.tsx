@@ -36,7 +36,10 @@ export function RentNumberInputComponent({
   const labels = stepLabels(headline);
 
   return (
-    <View style={[fieldLook.ground, styles.field, invalidInput && fieldLook.invalid]}>
+    <View
+      style={[fieldLook.ground, styles.field, invalidInput && fieldLook.invalid]}
+      testID="hours-field"
+    >
       {icon ? <View style={styles.icon}>{icon}</View> : null}
       <View style={styles.column}>
         <Text style={fieldLook.headline}>{headline}</Text>
