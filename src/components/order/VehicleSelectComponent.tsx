@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -94,7 +94,7 @@ export function VehicleSelectComponent({
 
   if (loading) {
     return (
-      <View style={styles.loading}>
+      <View style={styles.loading} testID="vehicle-prices-loading">
         <ActivityIndicator
           size="large"
           color={orderFormColors.spinner}
@@ -165,27 +165,35 @@ const PHOTO_WIDTH = 120;
 const PHOTO_MAX_HEIGHT = 90;
 
 /**
+ * The picture's own size from its load event: the phone reports it as the event's source; the
+ * browser hands over the loaded image element. Null when neither gives a usable size.
+ */
+export function loadedSize(event: unknown): { width: number; height: number } | null {
+  const nativeEvent = (event as { nativeEvent?: unknown } | null)?.nativeEvent as
+    | {
+        source?: { width?: unknown; height?: unknown };
+        target?: { naturalWidth?: unknown; naturalHeight?: unknown };
+      }
+    | undefined;
+  const candidates = [
+    [nativeEvent?.source?.width, nativeEvent?.source?.height],
+    [nativeEvent?.target?.naturalWidth, nativeEvent?.target?.naturalHeight],
+  ];
+  for (const [width, height] of candidates) {
+    if (typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0) {
+      return { width, height };
+    }
+  }
+  return null;
+}
+
+/**
  * The offer's picture across the cell's width, as high as its own proportions make it; a taller
  * one is cut off at the cell's foot. Without a picture, or when it cannot be loaded, a grey glyph.
  */
 function OfferPhoto({ photo }: { photo: string | undefined }) {
   const [aspect, setAspect] = useState<{ photo: string; ratio: number } | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (!photo) return undefined;
-    let current = true;
-    Image.getSize(
-      photo,
-      (width, height) => {
-        if (current && width > 0 && height > 0) setAspect({ photo, ratio: width / height });
-      },
-      () => undefined,
-    );
-    return () => {
-      current = false;
-    };
-  }, [photo]);
 
   if (!photo || failed === photo) {
     return (
@@ -202,10 +210,14 @@ function OfferPhoto({ photo }: { photo: string | undefined }) {
   // Until the picture's own size is known it fills the cell.
   const ratio = aspect?.photo === photo ? aspect.ratio : PHOTO_WIDTH / PHOTO_MAX_HEIGHT;
   return (
-    <View style={styles.photoCell}>
+    <View style={styles.photoCell} testID="offer-photo-cell">
       <Image
         source={{ uri: photo }}
         accessibilityIgnoresInvertColors
+        onLoad={(event: unknown) => {
+          const size = loadedSize(event);
+          if (size) setAspect({ photo, ratio: size.width / size.height });
+        }}
         onError={() => setFailed(photo)}
         resizeMode="cover"
         style={[styles.photo, { aspectRatio: ratio }]}
