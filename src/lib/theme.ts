@@ -147,7 +147,8 @@ export const orderFormColors = {
   invalidFrame: '#CB0F0F',
   headline: '#161C32',
   value: '#000000',
-  placeholder: '#8A8D99',
+  /** Readable on the field's ground (contrast above 4.5:1), yet lighter than a value. */
+  placeholder: '#5F6475',
   icon: '#161C32',
   /** The minus and plus buttons of the number fields. */
   stepButton: '#161C32',

@@ -107,15 +107,15 @@ describe('the vehicle list', () => {
     expect(screen.getByText('No vehicles were found')).toBeOnTheScreen();
   });
 
-  it('lists one row per price in the order received, each a button named by its class and price', async () => {
+  it('lists one row per price in the order received, each a button named by its class, capacities and price', async () => {
     answer([BUSINESS, VAN], [result(VAN, 2500), result(BUSINESS, 1000)]);
 
     await renderList();
 
     const rows = screen.getAllByRole('button');
     expect(rows.map((button) => button.props.accessibilityLabel)).toEqual([
-      'Van, 2\u00a0500 Kč',
-      'Business, 1\u00a0000 Kč',
+      'Van, -, 7, 2\u00a0500 Kč',
+      'Business, 3, 2, 1\u00a0000 Kč',
     ]);
     expect(within(rows[1]).getByText('Business')).toBeOnTheScreen();
   });
@@ -178,7 +178,7 @@ describe('the vehicle list', () => {
     await list.update({ active: true });
 
     expect(backend.requestsTo(CALCULATE)).toHaveLength(2);
-    expect(row('Business, 1\u00a0000 Kč')).toBeOnTheScreen();
+    expect(row('Business, 3, 2, 1\u00a0000 Kč')).toBeOnTheScreen();
     expect(alerts.showDanger).not.toHaveBeenCalled();
   });
 

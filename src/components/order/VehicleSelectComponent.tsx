@@ -116,12 +116,15 @@ export function VehicleSelectComponent({
         const listed = carOffers.find((offer) => offer.id === result.vehicleOffer.id);
         const selected = selectedVehicleOffer?.id === result.vehicleOffer.id;
         const price = czechPrice(result.price);
+        const people = capacity(listed?.people);
+        const luggage = capacity(listed?.luggage);
         return (
           <Pressable
             // The backend may price one class twice; the place keeps the rows apart.
             key={`${result.vehicleOffer.id}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={`${result.vehicleOffer.name}, ${price}`}
+            // Named as it reads: the class, its persons and luggage, the price.
+            accessibilityLabel={`${result.vehicleOffer.name}, ${people}, ${luggage}, ${price}`}
             accessibilityState={{ selected }}
             onPress={() => setVehicleOffer(offerToStore(result, carOffers))}
             style={[styles.row, selected && styles.selectedRow]}
@@ -134,20 +137,22 @@ export function VehicleSelectComponent({
               </Text>
               <View style={styles.capacities}>
                 <MaterialCommunityIcons
+                  aria-hidden
                   name="account"
                   size={adjustElementSize(18)}
                   color={orderFormColors.icon}
                 />
                 <Text style={styles.capacity} testID="offer-people">
-                  {capacity(listed?.people)}
+                  {people}
                 </Text>
                 <MaterialCommunityIcons
+                  aria-hidden
                   name="bag-suitcase"
                   size={adjustElementSize(18)}
                   color={orderFormColors.icon}
                 />
                 <Text style={styles.capacity} testID="offer-luggage">
-                  {capacity(listed?.luggage)}
+                  {luggage}
                 </Text>
               </View>
             </View>

@@ -133,7 +133,13 @@ function PickerPanel({ stage, onText, onConfirm, onCancel }: PickerPanelProps) {
       : readTimeInput(stage.text, stage.date) !== null;
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onCancel}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onCancel}
+      aria-label={`${heading}: ${stage.title}`}
+    >
       <Pressable
         accessible={false}
         onPress={onCancel}
@@ -141,14 +147,7 @@ function PickerPanel({ stage, onText, onConfirm, onCancel }: PickerPanelProps) {
         testID="picker-backdrop"
       >
         {/* Taps on the panel stay on the panel. */}
-        <Pressable
-          accessible={false}
-          onPress={() => undefined}
-          style={styles.panel}
-          role="dialog"
-          aria-modal
-          aria-label={`${heading}: ${stage.title}`}
-        >
+        <Pressable accessible={false} onPress={() => undefined} style={styles.panel}>
           <Text style={styles.title} role="heading">
             {heading}
           </Text>

@@ -52,7 +52,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const field = () => screen.getByRole('button', { name: HEADLINE });
+const field = () => screen.getByRole('button', { name: /^Date and time: / });
 
 async function pick(date: Date, time: Date) {
   fireEvent.press(field());
@@ -88,6 +88,9 @@ describe('the date and time field', () => {
     expect(changes).toEqual(['2026-06-01T14:05:00.000']);
     expect(screen.getByText('01. 06. 2026 14:05')).toBeOnTheScreen();
     expect(screen.queryByText(PLACEHOLDER)).toBeNull();
+    expect(
+      screen.getByRole('button', { name: 'Date and time: 01. 06. 2026 14:05' }),
+    ).toBeOnTheScreen();
   });
 
   it.each([

@@ -60,13 +60,14 @@ export function DateInputComponent({
   };
 
   const chosen = value !== undefined && value !== '';
+  const shown = chosen ? czechDateTime(remembered) : placeHolder;
 
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={headline}
-        accessibilityValue={{ text: chosen ? czechDateTime(remembered) : placeHolder }}
+        // Named by its headline, followed by what it shows, as a screen reader reads the field.
+        accessibilityLabel={`${headline} ${shown}`}
         onPress={() => void onPress()}
         style={[fieldLook.ground, styles.field, invalidInput && fieldLook.invalid]}
       >
@@ -74,7 +75,7 @@ export function DateInputComponent({
         <View style={styles.column}>
           <Text style={fieldLook.headline}>{headline}</Text>
           <Text style={[fieldLook.value, styles.value, !chosen && fieldLook.placeholder]}>
-            {chosen ? czechDateTime(remembered) : placeHolder}
+            {shown}
           </Text>
         </View>
       </Pressable>

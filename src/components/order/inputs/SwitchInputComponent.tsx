@@ -32,6 +32,7 @@ export function SwitchInputComponent({
         accessibilityRole="switch"
         accessibilityLabel={headline}
         accessibilityState={{ checked: on }}
+        aria-checked={on}
         onPress={() => onValueChange(!on)}
         style={[styles.track, on ? styles.trackOn : styles.trackOff]}
         testID="switch-track"
