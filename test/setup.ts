@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deviceDouble } from './mocks/device';
 import { locationDouble } from './mocks/location';
 import { mapsDouble } from './mocks/maps';
+import { pickersDouble } from './mocks/pickers';
 import { pushDouble } from './mocks/push';
 import { secureStoreMemory } from './secureStoreMemory';
 
@@ -33,6 +34,9 @@ jest.mock('@/platform/location', () => require('@test/mocks/location'));
 // The map: react-native-maps has no jest support, so a view-based double stands in for it.
 jest.mock('@/platform/maps', () => require('@test/mocks/maps'));
 
+// The date and time pickers: the phone's system dialogs are played by the test.
+jest.mock('@/platform/pickers', () => require('@test/mocks/pickers'));
+
 // The phone's locale, read by the language choice.
 jest.mock('@/platform/device', () => require('@test/mocks/device'));
 
@@ -44,6 +48,7 @@ beforeEach(async () => {
   locationDouble.reset();
   deviceDouble.reset();
   mapsDouble.reset();
+  pickersDouble.reset();
   secureStoreMemory.clear();
   await AsyncStorage.clear();
 });

@@ -172,3 +172,39 @@ export const pickerColors = {
   dialogEntry: '#FFFFFF',
   dialogEntryText: '#161C32',
 } as const;
+
+/** The order forms' inputs, the vehicle list and the browser's simulated date picker. */
+export const orderFormColors = {
+  /** The light grey ground of every field. */
+  fieldGround: '#eeeff3',
+  /** The frame of a field whose value the form refused; the only error mark a field shows. */
+  invalidFrame: '#CB0F0F',
+  headline: '#161C32',
+  value: '#000000',
+  /** Readable on the field's ground (contrast above 4.5:1), yet lighter than a value. */
+  placeholder: '#5F6475',
+  icon: '#161C32',
+  /** The minus and plus buttons of the number fields. */
+  stepButton: '#161C32',
+  switchOn: '#6F779B',
+  switchOff: '#ACAEB3',
+  switchKnob: '#FFFFFF',
+  /** The vehicle list: a row, the chosen row, the price tag, the stand-in for a missing photo. */
+  vehicleRow: '#FFFFFF',
+  vehicleRowFrame: '#E1E3EA',
+  selectedVehicleRow: '#C6EDC0',
+  selectedVehicleFrame: '#46B534',
+  priceTag: '#E6E8EF',
+  priceTagText: '#161C32',
+  missingPhoto: '#ACAEB3',
+  spinner: '#161C32',
+  /** The browser's simulated date and time picker. */
+  pickerBackdrop: 'rgba(0, 0, 0, 0.5)',
+  pickerPanel: '#FFFFFF',
+  pickerTitle: '#161C32',
+  pickerNote: '#5F6475',
+  pickerConfirm: '#161C32',
+  pickerConfirmText: '#FFFFFF',
+  pickerCancel: '#EEEFF3',
+  pickerCancelText: '#000000',
+} as const;

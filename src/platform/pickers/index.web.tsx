@@ -1,0 +1,247 @@
+// The browser has no system pickers: this stands in for the phone's two dialogs, for demos and
+// browser tests. A panel marked as a simulated picker asks first for the day with the browser's
+// own date input, then for the time with its time input (24-hour values, "14:05"); Cancel, the
+// Escape key or a tap beside the panel ends the pick with nothing, as dismissing a dialog does.
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
+import { fonts, orderFormColors } from '@/lib/theme';
+
+import type { DateTimePicker, DateTimePickOptions, PickedDateTime } from './types';
+
+export type { DateTimePicker, DateTimePickOptions, PickedDateTime } from './types';
+
+export const PICKER_TEXTS = {
+  dateTitle: 'Simulated date picker',
+  timeTitle: 'Simulated time picker',
+  date: 'Date',
+  time: 'Time',
+  confirm: 'OK',
+  cancel: 'Cancel',
+} as const;
+
+type Stage =
+  | { kind: 'date'; title: string; start: Date; text: string }
+  | { kind: 'time'; title: string; date: Date; text: string };
+
+function pad(value: number, width = 2): string {
+  return String(value).padStart(width, '0');
+}
+
+/** The date input's value form, from the local fields: "2026-03-29". */
+export function dateInputText(value: Date): string {
+  return `${pad(value.getFullYear(), 4)}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
+}
+
+/** The time input's value form, from the local fields: "14:05". */
+export function timeInputText(value: Date): string {
+  return `${pad(value.getHours())}:${pad(value.getMinutes())}`;
+}
+
+/** The day the date input holds, at the time of day of `timeOf`; null while it holds no day. */
+export function readDateInput(text: string, timeOf: Date): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const value = new Date(year, month - 1, day, timeOf.getHours(), timeOf.getMinutes());
+  // The browser only offers real days; a typed 2026-02-31 is refused rather than moved on.
+  return value.getMonth() === month - 1 && value.getDate() === day ? value : null;
+}
+
+/** The time the time input holds, on the day of `dayOf`; null while it holds no time. */
+export function readTimeInput(text: string, dayOf: Date): Date | null {
+  const match = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(text);
+  if (!match) return null;
+  const [hours, minutes] = [Number(match[1]), Number(match[2])];
+  if (hours > 23 || minutes > 59) return null;
+  return new Date(dayOf.getFullYear(), dayOf.getMonth(), dayOf.getDate(), hours, minutes);
+}
+
+export function useDateTimePicker(): DateTimePicker {
+  const [stage, setStage] = useState<Stage | null>(null);
+  const settle = useRef<((picked: PickedDateTime | null) => void) | null>(null);
+
+  const finish = useCallback((picked: PickedDateTime | null) => {
+    const resolve = settle.current;
+    settle.current = null;
+    setStage(null);
+    resolve?.(picked);
+  }, []);
+
+  // A pick still open when its owner goes ends with nothing.
+  useEffect(
+    () => () => {
+      settle.current?.(null);
+      settle.current = null;
+    },
+    [],
+  );
+
+  const pickDateTime = useCallback(({ start, title }: DateTimePickOptions) => {
+    // One pick at a time: a new one ends the one before it with nothing.
+    settle.current?.(null);
+    return new Promise<PickedDateTime | null>((resolve) => {
+      settle.current = resolve;
+      setStage({ kind: 'date', title, start, text: dateInputText(start) });
+    });
+  }, []);
+
+  const confirm = useCallback(() => {
+    if (!stage) return;
+    if (stage.kind === 'date') {
+      const date = readDateInput(stage.text, stage.start);
+      if (date) setStage({ kind: 'time', title: stage.title, date, text: timeInputText(date) });
+      return;
+    }
+    const time = readTimeInput(stage.text, stage.date);
+    if (time) finish({ date: stage.date, time });
+  }, [stage, finish]);
+
+  const cancel = useCallback(() => finish(null), [finish]);
+
+  const element = useMemo(
+    () =>
+      stage ? (
+        <PickerPanel
+          stage={stage}
+          onText={(text) => setStage({ ...stage, text })}
+          onConfirm={confirm}
+          onCancel={cancel}
+        />
+      ) : null,
+    [stage, confirm, cancel],
+  );
+
+  return useMemo(() => ({ pickDateTime, element }), [pickDateTime, element]);
+}
+
+interface PickerPanelProps {
+  stage: Stage;
+  onText(text: string): void;
+  onConfirm(): void;
+  onCancel(): void;
+}
+
+function PickerPanel({ stage, onText, onConfirm, onCancel }: PickerPanelProps) {
+  const isDate = stage.kind === 'date';
+  const heading = isDate ? PICKER_TEXTS.dateTitle : PICKER_TEXTS.timeTitle;
+  const inputLabel = `${stage.title} ${isDate ? PICKER_TEXTS.date : PICKER_TEXTS.time}`;
+  const readable =
+    stage.kind === 'date'
+      ? readDateInput(stage.text, stage.start) !== null
+      : readTimeInput(stage.text, stage.date) !== null;
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onCancel}
+      aria-label={`${heading}: ${stage.title}`}
+    >
+      <Pressable
+        accessible={false}
+        onPress={onCancel}
+        style={styles.backdrop}
+        testID="picker-backdrop"
+      >
+        {/* Taps on the panel stay on the panel. */}
+        <Pressable accessible={false} onPress={() => undefined} style={styles.panel}>
+          <Text style={styles.title} role="heading">
+            {heading}
+          </Text>
+          <Text style={styles.note}>{stage.title}</Text>
+          <input
+            key={stage.kind}
+            type={stage.kind}
+            aria-label={inputLabel}
+            value={stage.text}
+            autoFocus
+            onChange={(event) => onText(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') onConfirm();
+            }}
+            style={inputStyle}
+          />
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={PICKER_TEXTS.cancel}
+              onPress={onCancel}
+              style={[styles.button, styles.cancel]}
+            >
+              <Text style={[styles.buttonText, styles.cancelText]}>{PICKER_TEXTS.cancel}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={PICKER_TEXTS.confirm}
+              accessibilityState={{ disabled: !readable }}
+              disabled={!readable}
+              onPress={onConfirm}
+              style={[styles.button, styles.confirm, !readable && styles.disabled]}
+            >
+              <Text style={[styles.buttonText, styles.confirmText]}>{PICKER_TEXTS.confirm}</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const inputStyle: CSSProperties = {
+  fontFamily: fonts.roboto,
+  fontSize: adjustFontSize(18),
+  padding: adjustElementSize(8),
+  marginTop: adjustElementSize(12),
+  borderRadius: adjustElementSize(8),
+  border: `1px solid ${orderFormColors.switchOff}`,
+  backgroundColor: orderFormColors.fieldGround,
+  color: orderFormColors.value,
+};
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: orderFormColors.pickerBackdrop,
+  },
+  panel: {
+    width: adjustElementSize(320),
+    maxWidth: '90%',
+    padding: adjustElementSize(20),
+    borderRadius: adjustElementSize(16),
+    backgroundColor: orderFormColors.pickerPanel,
+  },
+  title: {
+    fontFamily: fonts.poppinsSemiBold,
+    fontSize: adjustFontSize(18),
+    color: orderFormColors.pickerTitle,
+  },
+  note: {
+    fontFamily: fonts.roboto,
+    fontSize: adjustFontSize(14),
+    color: orderFormColors.pickerNote,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: adjustElementSize(10),
+    marginTop: adjustElementSize(16),
+  },
+  button: {
+    minWidth: adjustElementSize(80),
+    alignItems: 'center',
+    paddingVertical: adjustElementSize(10),
+    paddingHorizontal: adjustElementSize(16),
+    borderRadius: adjustElementSize(10),
+  },
+  cancel: { backgroundColor: orderFormColors.pickerCancel },
+  confirm: { backgroundColor: orderFormColors.pickerConfirm },
+  disabled: { opacity: 0.5 },
+  buttonText: { fontFamily: fonts.robotoMedium, fontSize: adjustFontSize(15) },
+  cancelText: { color: orderFormColors.pickerCancelText },
+  confirmText: { color: orderFormColors.pickerConfirmText },
+});
