@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { deviceDouble } from './mocks/device';
 import { locationDouble } from './mocks/location';
 import { mapsDouble } from './mocks/maps';
+import { paymentsDouble } from './mocks/payments';
 import { pushDouble } from './mocks/push';
 import { secureStoreMemory } from './secureStoreMemory';
 
@@ -33,6 +34,9 @@ jest.mock('@/platform/location', () => require('@test/mocks/location'));
 // The map: react-native-maps has no jest support, so a view-based double stands in for it.
 jest.mock('@/platform/maps', () => require('@test/mocks/maps'));
 
+// Card payments: Stripe's sheet cannot load in jest; a scripted double answers for it.
+jest.mock('@/platform/payments', () => require('@test/mocks/payments'));
+
 // The phone's locale, read by the language choice.
 jest.mock('@/platform/device', () => require('@test/mocks/device'));
 
@@ -44,6 +48,7 @@ beforeEach(async () => {
   locationDouble.reset();
   deviceDouble.reset();
   mapsDouble.reset();
+  paymentsDouble.reset();
   secureStoreMemory.clear();
   await AsyncStorage.clear();
 });
