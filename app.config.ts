@@ -24,6 +24,10 @@ const mapsPlugin: [string, { androidGoogleMapsApiKey: string }][] = googleMapsAp
 
 const NOTIFICATION_COLOR = '#3655a1';
 
+/** The payment service's merchant identifier; the app reads the same setting (src/config). */
+const stripeMerchantIdentifier =
+  process.env.EXPO_PUBLIC_STRIPE_MERCHANT_IDENTIFIER?.trim() || 'merchant.com.rydenta.app';
+
 /**
  * The eleven faces of the app's texts, embedded in the Android build so that the phone has them
  * before the first screen and loads none at start. Android registers a face from the app's font
@@ -112,6 +116,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         schemes: ['waze', 'whatsapp', 'tel', 'mailto', 'https'],
         packages: ['com.waze', 'com.whatsapp'],
       },
+    ],
+    // Google Pay in the payment sheet needs the wallet meta-data in the manifest.
+    [
+      '@stripe/stripe-react-native',
+      { merchantIdentifier: stripeMerchantIdentifier, enableGooglePay: true },
     ],
     ...mapsPlugin,
   ],
