@@ -171,3 +171,10 @@ export const paymentSheetColors = {
   cancelButton: '#E6E8EF',
   cancelButtonText: '#161C32',
 } as const;
+
+/** The new-ride screen's result view: the glyph and title of a success or of a problem. */
+export const orderResultColors = {
+  success: '#46B534',
+  error: '#FF5757',
+  description: '#FFFFFF',
+} as const;
