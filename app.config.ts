@@ -24,9 +24,14 @@ const mapsPlugin: [string, { androidGoogleMapsApiKey: string }][] = googleMapsAp
 
 const NOTIFICATION_COLOR = '#3655a1';
 
-/** The payment service's merchant identifier; the app reads the same setting (src/config). */
+/**
+ * The payment service's merchant identifier, from the setting the app reads too (src/config). The
+ * name is looked up, not written as `process.env.EXPO_PUBLIC_…`: the bundler's transform of such
+ * reads is meant for app code and breaks this file where it is loaded as plain Node code.
+ */
+const MERCHANT_IDENTIFIER_SETTING = 'EXPO_PUBLIC_STRIPE_MERCHANT_IDENTIFIER';
 const stripeMerchantIdentifier =
-  process.env.EXPO_PUBLIC_STRIPE_MERCHANT_IDENTIFIER?.trim() || 'merchant.com.rydenta.app';
+  process.env[MERCHANT_IDENTIFIER_SETTING]?.trim() || 'merchant.com.rydenta.app';
 
 /**
  * The eleven faces of the app's texts, embedded in the Android build so that the phone has them
