@@ -18,6 +18,7 @@ import type { DrivePayment } from '@/services/drivePayments';
 import { MESSAGE_SERVER_DOWN } from '@/services/executor';
 import { setSession } from '@/services/session';
 import {
+  unpaidOnlinePaymentIds,
   useOrderSubmission,
   type OrderSubmission,
   type ResultKind,
@@ -409,6 +410,36 @@ describe('what is sent', () => {
     ]);
     expect(paymentsDouble.presents).toBe(1);
     expect(events.at(-1)).toMatch(/^result success/);
+  });
+});
+
+describe('the payments paid by card', () => {
+  it.each<{ name: string; payments: unknown[]; ids: number[] }>([
+    {
+      name: 'unpaid online payments, in the order given',
+      payments: [payment(3), payment(1)],
+      ids: [3, 1],
+    },
+    {
+      name: 'a payment without "paid" counts as unpaid',
+      payments: [{ ...payment(4), paid: undefined }],
+      ids: [4],
+    },
+    { name: 'paid ones are left out', payments: [payment(5, { paid: true })], ids: [] },
+    {
+      name: 'payments collected otherwise are left out',
+      payments: ['CASH_DRIVER', 'CARD', 'INVOICE'].map((type, i) =>
+        payment(i, { type } as Partial<DrivePayment>),
+      ),
+      ids: [],
+    },
+    {
+      name: 'records that are no payment, or whose id is no whole number, are left out',
+      payments: [null, 'x', { ...payment(6), id: '6&x=1' }, { ...payment(7), id: 7.5 }, payment(8)],
+      ids: [8],
+    },
+  ])('$name', ({ payments, ids }) => {
+    expect(unpaidOnlinePaymentIds(payments as DrivePayment[])).toEqual(ids);
   });
 });
 

@@ -53,9 +53,17 @@ export function orderPaymentSheetSettings(clientSecret: string): PaymentSheetSet
 
 /** The online payments still to be paid, in the order of the rides and of their payments. */
 export function unpaidOnlinePaymentIds(payments: readonly DrivePayment[]): number[] {
-  // A payment without `paid` is unpaid, as everywhere else in the app.
+  // A payment without `paid` is unpaid, as everywhere else in the app. The ids go into the
+  // intent's query as they are, so only whole numbers are taken.
   return payments
-    .filter((payment) => payment.paid !== true && payment.type === PAYMENT_TYPE.ONLINE)
+    .filter(
+      (payment) =>
+        typeof payment === 'object' &&
+        payment !== null &&
+        payment.paid !== true &&
+        payment.type === PAYMENT_TYPE.ONLINE &&
+        Number.isInteger(payment.id),
+    )
     .map((payment) => payment.id);
 }
 
