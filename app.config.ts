@@ -25,6 +25,15 @@ const mapsPlugin: [string, { androidGoogleMapsApiKey: string }][] = googleMapsAp
 const NOTIFICATION_COLOR = '#3655a1';
 
 /**
+ * The payment service's merchant identifier, from the setting the app reads too (src/config). The
+ * name is looked up, not written as `process.env.EXPO_PUBLIC_…`: the bundler's transform of such
+ * reads is meant for app code and breaks this file where it is loaded as plain Node code.
+ */
+const MERCHANT_IDENTIFIER_SETTING = 'EXPO_PUBLIC_STRIPE_MERCHANT_IDENTIFIER';
+const stripeMerchantIdentifier =
+  process.env[MERCHANT_IDENTIFIER_SETTING]?.trim() || 'merchant.com.rydenta.app';
+
+/**
  * The eleven faces of the app's texts, embedded in the Android build so that the phone has them
  * before the first screen and loads none at start. Android registers a face from the app's font
  * assets under its file name, and each file is named after its family ("Roboto_300Light").
@@ -112,6 +121,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         schemes: ['waze', 'whatsapp', 'tel', 'mailto', 'https'],
         packages: ['com.waze', 'com.whatsapp'],
       },
+    ],
+    // Google Pay in the payment sheet needs the wallet meta-data in the manifest.
+    [
+      '@stripe/stripe-react-native',
+      { merchantIdentifier: stripeMerchantIdentifier, enableGooglePay: true },
     ],
     ...mapsPlugin,
   ],

@@ -110,6 +110,12 @@ describe('the Android manifest', () => {
     expect(manifest).toContain(`<package android:name="${name}"/>`);
   });
 
+  it('lets the payment sheet offer Google Pay', () => {
+    expect(manifest).toMatch(
+      /<meta-data android:name="com\.google\.android\.gms\.wallet\.api\.enabled" android:value="true"\/>/,
+    );
+  });
+
   it('opens links of the app scheme', () => {
     expect(manifest).toContain('<data android:scheme="rydenta"/>');
   });

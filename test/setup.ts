@@ -5,6 +5,7 @@ import { deviceDouble } from './mocks/device';
 import { locationDouble } from './mocks/location';
 import { mapsDouble } from './mocks/maps';
 import { pickersDouble } from './mocks/pickers';
+import { paymentsDouble } from './mocks/payments';
 import { pushDouble } from './mocks/push';
 import { secureStoreMemory } from './secureStoreMemory';
 
@@ -37,6 +38,9 @@ jest.mock('@/platform/maps', () => require('@test/mocks/maps'));
 // The date and time pickers: the phone's system dialogs are played by the test.
 jest.mock('@/platform/pickers', () => require('@test/mocks/pickers'));
 
+// Card payments: Stripe's sheet cannot load in jest; a scripted double answers for it.
+jest.mock('@/platform/payments', () => require('@test/mocks/payments'));
+
 // The phone's locale, read by the language choice.
 jest.mock('@/platform/device', () => require('@test/mocks/device'));
 
@@ -49,6 +53,7 @@ beforeEach(async () => {
   deviceDouble.reset();
   mapsDouble.reset();
   pickersDouble.reset();
+  paymentsDouble.reset();
   secureStoreMemory.clear();
   await AsyncStorage.clear();
 });

@@ -171,6 +171,37 @@ describe('the backend spelling of the vehicle offer', () => {
     );
   });
 
+  it('leaves out the fields without a value and sends an emptied text as ""', () => {
+    const body = driveOrdersBody([
+      {
+        id: -1,
+        route: [{ address: 'Letiště Václava Havla', placeId: '1' }],
+        date: '2031-06-01T09:30:00.000',
+        person: 2,
+        bag: undefined,
+        flightNumber: '',
+        direction: 'ONE_WAY',
+        clientId: 7,
+        status: 'NEW',
+        clientPaid: false,
+      },
+    ]);
+
+    expect(JSON.parse(body)).toEqual([
+      {
+        id: -1,
+        route: [{ address: 'Letiště Václava Havla', placeId: '1' }],
+        date: '2031-06-01T09:30:00.000',
+        person: 2,
+        flightNumber: '',
+        direction: 'ONE_WAY',
+        clientId: 7,
+        status: 'NEW',
+        clientPaid: false,
+      },
+    ]);
+  });
+
   it('leaves "vehicleOffer" without "Id" alone', () => {
     expect(toBackendSpelling('{"vehicleOffer":{"id":1}}')).toBe('{"vehicleOffer":{"id":1}}');
   });

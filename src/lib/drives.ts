@@ -175,31 +175,36 @@ export interface DriveFilter {
   passengerId?: number;
 }
 
-/** One new ride in the body of a creation request. */
+/**
+ * One new ride in the body of a creation request. A field without a value (a count never set, a
+ * flight number never typed) is left out of the JSON; a text emptied after typing is sent as "".
+ */
 export interface DriveOrder {
   /** Always -1: the backend gives the ride its identifier. */
   id: number;
   route: RoutePoint[];
   /** Local time, ISO 8601 without a zone. */
-  date: string;
+  date?: string;
+  /** Only a rental has a type; a transfer has none. */
   type?: typeof DRIVE_TYPE.RENT;
+  /** Rentals only. */
   rentHours?: number;
   /** Goes out as "vericleOfferId", the backend's spelling. */
-  vehicleOfferId: number;
-  person: number;
-  bag: number;
-  smallBag: number;
-  babySeat: number;
-  cradle: number;
-  boosterSeat: number;
-  pet: number;
-  golfBag: number;
+  vehicleOfferId?: number;
+  person?: number;
+  bag?: number;
+  smallBag?: number;
+  babySeat?: number;
+  cradle?: number;
+  boosterSeat?: number;
+  pet?: number;
+  golfBag?: number;
   direction: DriveDirection;
   clientId: number;
-  passengerId: number;
-  flightNumber: string;
-  flightLabel: string;
-  clientNote: string;
+  passengerId?: number;
+  flightNumber?: string;
+  flightLabel?: string;
+  clientNote?: string;
   status: typeof DRIVE_STATUS.NEW;
   clientPaid: boolean;
 }

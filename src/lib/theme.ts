@@ -208,3 +208,33 @@ export const orderFormColors = {
   pickerCancel: '#EEEFF3',
   pickerCancelText: '#000000',
 } as const;
+
+/**
+ * The payment sheet: always dark, in the app's own dark blues. The phone's sheet takes them as its
+ * appearance; the browser's simulated sheet draws with them.
+ */
+export const paymentSheetColors = {
+  primary: '#345194',
+  background: '#161C32',
+  componentBackground: '#1F2742',
+  componentBorder: '#2C3558',
+  componentDivider: '#2C3558',
+  primaryText: '#FFFFFF',
+  secondaryText: '#DDDDDD',
+  componentText: '#FFFFFF',
+  placeholderText: '#8A90A8',
+  icon: '#FFFFFF',
+  error: '#FF5757',
+  /** The browser's sheet: the page behind it dimmed, and its notice that nothing is charged. */
+  backdrop: 'rgba(0, 0, 0, 0.6)',
+  simulatedNotice: '#FFA726',
+  cancelButton: '#E6E8EF',
+  cancelButtonText: '#161C32',
+} as const;
+
+/** The new-ride screen's result view: the glyph and title of a success or of a problem. */
+export const orderResultColors = {
+  success: '#46B534',
+  error: '#FF5757',
+  description: '#FFFFFF',
+} as const;

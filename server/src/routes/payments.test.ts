@@ -83,6 +83,53 @@ describe('online payment of a new order', () => {
     expect(entry.drive.clientPaid).toBe(true);
   });
 
+  it('pays exactly the payments of the intent, and no other payment of the client', async () => {
+    const paidRide = await orderRide();
+    const otherRide = await orderRide();
+    const [payment] = await paymentsOf('client', paidRide);
+    const intent = await okJson<IntentWire>(
+      h.api('GET', `/protected/orders/payments/intent?paymentIds=${payment.id}`, {
+        token: tokens.client,
+      }),
+    );
+    expect(intent.amount).toBe(payment.price);
+
+    await h.api('GET', `/protected/orders/payments/${intent.id}/finish`, { token: tokens.client });
+
+    expect((await paymentsOf('client', paidRide)).map((p) => p.paid)).toEqual([true]);
+    expect((await paymentsOf('client', otherRide)).map((p) => p.paid)).toEqual([false]);
+    const other = await okJson<DriveEntryWire>(
+      h.api('GET', `/protected/orders/${otherRide}`, { token: tokens.client }),
+    );
+    expect(other.drive.clientPaid).toBe(false);
+  });
+
+  it('leaves an invoiced client nothing to pay online', async () => {
+    const [entry] = await okJson<DriveEntryWire[]>(
+      h.api('POST', '/protected/orders', {
+        token: tokens.company,
+        json: [
+          {
+            id: -1,
+            route: [
+              { address: 'Praha hlavní nádraží', placeId: '3' },
+              { address: 'Pražský hrad', placeId: '6' },
+            ],
+            date: '2031-05-01T10:00:00.000',
+            vericleOfferId: 1,
+            direction: 'ONE_WAY',
+            clientId: 2,
+            status: 'NEW',
+            clientPaid: false,
+          },
+        ],
+      }),
+    );
+    const payments = await paymentsOf('company', entry.drive.id);
+    expect(payments.length).toBeGreaterThan(0);
+    expect(payments.filter((p) => p.type === 'ONLINE' && !p.paid)).toEqual([]);
+  });
+
   it('gives every intent its own secret', async () => {
     const ride = await orderRide();
     const [payment] = await paymentsOf('client', ride);
