@@ -139,6 +139,16 @@ export const driverMapColors = {
   simulatedLabelBackground: 'rgba(255, 255, 255, 0.8)',
 } as const;
 
+/** The browser's stand-in for the phone's alert dialog. */
+export const systemAlertColors = {
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  card: '#FFFFFF',
+  text: '#161C32',
+  message: '#3D4254',
+  button: '#1A5FB4',
+  destructive: '#B3261E',
+} as const;
+
 /** The order forms: their step cards, step buttons, notes and the agreement to the terms. */
 export const orderFormColors = {
   card: '#FFFFFF',

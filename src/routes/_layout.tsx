@@ -7,6 +7,7 @@ import { PhoneColumn } from '@/components/PhoneColumn';
 import { adjustElementSize } from '@/lib/scaling';
 import { fontFaces } from '@/lib/fontFaces';
 import { colors } from '@/lib/theme';
+import { SystemAlertHost } from '@/platform/systemAlert';
 import { ProviderStack } from '@/providers/ProviderStack';
 import { useDeepLinks } from '@/stores/useDeepLinks';
 
@@ -43,6 +44,7 @@ export default function RootLayout() {
           >
             <Slot />
           </View>
+          <SystemAlertHost />
         </ProviderStack>
       </PhoneColumn>
     </View>
