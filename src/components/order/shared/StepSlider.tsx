@@ -31,17 +31,19 @@ export interface SliderStep {
 export function StepSlider({ index, steps }: { index: number; steps: readonly SliderStep[] }) {
   const [width, setWidth] = useState(-1);
   const [heights, setHeights] = useState<Record<string, number>>({});
-  const offset = useRef(new Animated.Value(0)).current;
-  const measuredWidth = useRef(width);
+  const [offset] = useState(() => new Animated.Value(0));
+  const placed = useRef({ index, width });
 
   useEffect(() => {
     const target = stepOffset(index, width);
-    if (measuredWidth.current !== width) {
+    const before = placed.current;
+    placed.current = { index, width };
+    if (before.width !== width) {
       // A new width (the first layout, a turned phone) puts the row in place at once.
-      measuredWidth.current = width;
       offset.setValue(target);
       return undefined;
     }
+    if (before.index === index) return undefined;
     const slide = Animated.timing(offset, {
       toValue: target,
       duration: STEP_SLIDE_MS,
@@ -73,8 +75,12 @@ export function StepSlider({ index, steps }: { index: number; steps: readonly Sl
     <View
       onLayout={onLayout}
       style={[styles.frame, shownHeight !== undefined && { height: shownHeight }]}
+      testID="order-steps"
     >
-      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        style={[styles.row, { transform: [{ translateX: offset }] }]}
+        testID="order-steps-row"
+      >
         {steps.map((step, stepIndex) => {
           const hidden = stepIndex !== index;
           return (
