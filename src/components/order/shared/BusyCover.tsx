@@ -13,6 +13,7 @@ export function BusyCover() {
   return (
     <View
       style={styles.cover}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={getTranslation('hooks.messages.creating_ride')}
       accessibilityState={{ busy: true }}

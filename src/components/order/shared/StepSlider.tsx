@@ -44,6 +44,8 @@ export function StepSlider({ index, steps }: { index: number; steps: readonly Sl
       return undefined;
     }
     if (before.index === index) return undefined;
+    // A field of the step left behind must not keep the keyboard open.
+    Keyboard.dismiss();
     const slide = Animated.timing(offset, {
       toValue: target,
       duration: STEP_SLIDE_MS,
@@ -52,11 +54,6 @@ export function StepSlider({ index, steps }: { index: number; steps: readonly Sl
     slide.start();
     return () => slide.stop();
   }, [index, width, offset]);
-
-  // A field of the step left behind must not keep the keyboard open.
-  useEffect(() => {
-    Keyboard.dismiss();
-  }, [index]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = Math.round(event.nativeEvent.layout.width);

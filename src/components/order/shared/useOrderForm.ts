@@ -103,8 +103,8 @@ export function useOrderForm<Step extends string>(showResult: ShowResult) {
   const sending = useRef(false);
 
   /**
-   * The order button: marks the agreement row as pressed and hands the order to the submission,
-   * which sends nothing while the agreement is missing.
+   * The order button: marks the agreement row as pressed; without the agreement that is all (the
+   * row turns red), with it the order goes to the submission.
    */
   const order = useCallback(
     (
@@ -115,7 +115,7 @@ export function useOrderForm<Step extends string>(showResult: ShowResult) {
     ) => {
       setOrderPressed(true);
       const signedIn = currentUser.current;
-      if (sending.current || signedIn === null) return;
+      if (!agreed || sending.current || signedIn === null) return;
       sending.current = true;
       submitForm({ kind, agreement: agreed, orders: buildOrders(signedIn), setBusy, resetForm })
         .catch((error: unknown) => {
