@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Form } from './Form';
+import { RentForm } from './rent/RentForm';
 
 import { makeUser } from '@test/fixtures';
 import { passengerPicks, vehicleLists, vehicleOffers } from '@test/mocks/orderPieces';
@@ -54,6 +55,10 @@ function TransferForm() {
   return <Form showResult={showResult} />;
 }
 
+function Rent() {
+  return <RentForm showResult={showResult} />;
+}
+
 beforeEach(() => {
   vehicleOffers.splice(0, vehicleOffers.length, business);
   vehicleLists.length = 0;
@@ -93,7 +98,19 @@ async function toSummary(user?: UserDetails) {
 }
 
 describe('Form: the steps and their checks', () => {
-  it.each<{ name: string; enter: () => Promise<void> | void; field: string }>([
+  const rentRoute = (hours: string) => () => {
+    pickAddress('From:', 'Hotel Paříž');
+    pickAddress('To:', 'Karlštejn');
+    type('Date and time:', OUTBOUND_DATE);
+    type('Number of hours', hours);
+  };
+
+  it.each<{
+    name: string;
+    form?: typeof Rent;
+    enter: () => Promise<void> | void;
+    field: string;
+  }>([
     {
       name: 'a date one minute in the past',
       enter: () => {
@@ -130,8 +147,19 @@ describe('Form: the steps and their checks', () => {
       },
       field: 'Persons:',
     },
-  ])('$name blocks Next and frames its field', async ({ enter, field: label }) => {
-    await renderForm();
+    { name: 'rent: 0 hours', form: Rent, enter: rentRoute('0'), field: 'Number of hours' },
+    { name: 'rent: the hours cleared', form: Rent, enter: rentRoute(''), field: 'Number of hours' },
+    {
+      name: 'rent: a date one minute in the past',
+      form: Rent,
+      enter: () => {
+        rentRoute('3')();
+        type('Date and time:', minutesFromNow(-1));
+      },
+      field: 'Date and time:',
+    },
+  ])('$name blocks Next and frames its field', async ({ form, enter, field: label }) => {
+    await renderOrderForm(form ?? TransferForm, makeUser());
     await enter();
     notFramed(label);
     await pressAndSettle('Next');
