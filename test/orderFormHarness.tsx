@@ -5,7 +5,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { fakeAlerts, fakeAuth, AppProviders, settle } from '@test/render';
@@ -31,7 +31,7 @@ export const NOW = new Date(2030, 4, 10, 14, 30, 0, 0);
 export const minutesFromNow = (minutes: number) =>
   localDateText(new Date(NOW.getTime() + minutes * 60000));
 
-export async function renderOrderForm(form: ComponentType, user: UserDetails) {
+export async function renderOrderForm(form: () => ReactElement, user: UserDetails) {
   const auth = fakeAuth(user);
   renderRouter(
     {

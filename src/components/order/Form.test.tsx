@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { Form } from './Form';
 import { RentForm } from './rent/RentForm';
@@ -107,7 +108,7 @@ describe('Form: the steps and their checks', () => {
 
   it.each<{
     name: string;
-    form?: typeof Rent;
+    form?: () => ReactElement;
     enter: () => Promise<void> | void;
     field: string;
   }>([
