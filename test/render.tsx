@@ -26,7 +26,8 @@
 // - `fakeAuth(user)` is an auth state value whose operations are jest functions, for a store or
 //   provider test that needs only the signed-in user; `fakeAlerts()` records alerts instead of
 //   drawing banners; `<AppProviders auth={...}>` puts the app's providers from the language
-//   inwards under them (with `withLocation` the location provider too), in the stack's order, and
+//   inwards under them (with `withLocation` the location provider too, with `withFrequentAddresses`
+//   the frequently used addresses), in the stack's order, and
 //   `providersFor(...)` gives the same as a `wrapper`:
 //
 //     const auth = fakeAuth(makeUser());
@@ -54,6 +55,7 @@ import type { UserDetails } from '@/lib/roles';
 import type { DevicePosition, LocationPermission } from '@/platform/location/types';
 import { AlertContext, AlertProvider, type AlertContextValue } from '@/providers/AlertProvider';
 import { AuthContext, AuthProvider, type AuthContextValue } from '@/providers/AuthProvider';
+import { FrequentlyUsedAdressesProvider } from '@/providers/FrequentlyUsedAdressesProvider';
 import { LanguageProvider } from '@/providers/LanguageProvider';
 import { LocationProvider } from '@/providers/LocationProvider';
 import { setSession } from '@/services/session';
@@ -110,6 +112,11 @@ interface ProvidersSetup {
   alerts?: AlertContextValue;
   /** The location provider too, as around every screen of the app. */
   withLocation?: boolean;
+  /**
+   * The frequently used addresses too, which every address field reads (for a client or
+   * passenger it loads the list from the backend at once and every minute).
+   */
+  withFrequentAddresses?: boolean;
 }
 
 /** The app's providers from the language inwards, under the given auth state and alerts. */
@@ -117,12 +124,18 @@ export function AppProviders({
   auth,
   alerts,
   withLocation = false,
+  withFrequentAddresses = false,
   children,
 }: ProvidersSetup & { children: ReactNode }) {
+  const content = withFrequentAddresses ? (
+    <FrequentlyUsedAdressesProvider>{children}</FrequentlyUsedAdressesProvider>
+  ) : (
+    children
+  );
   const inner = (
     <AuthContext.Provider value={auth}>
       <LanguageProvider>
-        {withLocation ? <LocationProvider>{children}</LocationProvider> : children}
+        {withLocation ? <LocationProvider>{content}</LocationProvider> : content}
       </LanguageProvider>
     </AuthContext.Provider>
   );

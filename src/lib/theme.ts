@@ -149,6 +149,30 @@ export const systemAlertColors = {
   destructive: '#B3261E',
 } as const;
 
+/** The address and passenger pickers of the order forms, their lists and the new-passenger dialog. */
+export const pickerColors = {
+  field: '#EEEFF3',
+  fieldText: '#161C32',
+  /** The headline above an entry and a placeholder. */
+  headline: '#5B6075',
+  placeholder: '#6B7084',
+  /** The frame of a field that holds no valid value. */
+  invalidFrame: '#CB0F0F',
+  list: '#FFFFFF',
+  listDivider: '#D5D8E2',
+  spinner: '#161C32',
+  /** The plus that opens the new-passenger dialog, and the dialog's Create. */
+  create: '#46B534',
+  /** The dialog's Cancel. */
+  cancel: '#777777',
+  /** Ink on the Create and Cancel buttons: dark, as white does not stand out from either colour. */
+  buttonText: '#000000',
+  /** The entries of the new-passenger dialog, on its dark card. */
+  dialogLabel: '#FFFFFF',
+  dialogEntry: '#FFFFFF',
+  dialogEntryText: '#161C32',
+} as const;
+
 /** The order forms: their step cards, step buttons, notes and the agreement to the terms. */
 export const orderFormColors = {
   card: '#FFFFFF',

@@ -3,16 +3,12 @@ import type { ComponentType, ReactNode } from 'react';
 import { AlertProvider } from '@/providers/AlertProvider';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { FormEditProvider } from '@/providers/FormEditProvider';
+import { FrequentlyUsedAdressesProvider } from '@/providers/FrequentlyUsedAdressesProvider';
 import { LanguageProvider } from '@/providers/LanguageProvider';
 import { LocationProvider } from '@/providers/LocationProvider';
 import { NotificatioProvider } from '@/providers/NotificatioProvider';
 
 type Provider = ComponentType<{ children: ReactNode }>;
-
-/** A slot whose provider is not in the app yet: its content passes through unchanged. */
-function EmptySlot({ children }: { children: ReactNode }) {
-  return children;
-}
 
 /**
  * The long-lived providers, outermost first. Each may use every provider before it in this list,
@@ -24,7 +20,7 @@ export const PROVIDERS: readonly Provider[] = [
   LanguageProvider,
   NotificatioProvider,
   LocationProvider,
-  EmptySlot, // frequently used addresses
+  FrequentlyUsedAdressesProvider,
   FormEditProvider,
 ];
 

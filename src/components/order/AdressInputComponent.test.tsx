@@ -1,0 +1,225 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
+import { makeUser } from '@test/fixtures';
+import { advance, fakeAuth, providersFor, settle } from '@test/render';
+
+import {
+  ADDRESS_LIST_CLOSE_DELAY_MS,
+  AdressInputComponent,
+  NO_ADDRESS_FOUND,
+} from '@/components/order/AdressInputComponent';
+import type { RoutePoint } from '@/lib/drives';
+
+const SEARCH = 'GET /public/address';
+const FREQUENT = 'GET /public/autosuggest-addresses';
+const HEADLINE = 'From:';
+
+const AIRPORT = { id: 12, name: 'Airport', fullName: 'Aviatická, 161 00 Praha 6' };
+const STATION = { id: 3, name: 'Main station', fullName: 'Wilsonova 300/8, Praha 2' };
+const SQUARE = {
+  placeId: 'p-4',
+  address: 'Václavské náměstí 1, Praha 1',
+  name: 'Wenceslas Square',
+  position: { lat: 50.08, lng: 14.42 },
+};
+const STREET = { placeId: 'p-9', address: 'Pařížská 1, Praha 1' };
+
+let backend: FakeBackend;
+let changes: RoutePoint[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backend = fakeBackend();
+  changes = [];
+  backend.on(FREQUENT, { status: 200, body: JSON.stringify([AIRPORT, STATION]) });
+  backend.on(SEARCH, { status: 200, body: JSON.stringify([SQUARE, STREET]) });
+});
+
+afterEach(() => {
+  backend.restore();
+  jest.useRealTimers();
+});
+
+/** The field as a form holds it: the value follows every change. */
+function Field({ initial, dissabled }: { initial?: RoutePoint; dissabled?: boolean }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <AdressInputComponent
+      headline={HEADLINE}
+      placeHolder="Václavské Náměstí, Praha 5"
+      value={value}
+      dissabled={dissabled}
+      onValueChange={(point) => {
+        changes.push(point);
+        setValue(point);
+      }}
+    />
+  );
+}
+
+async function renderField(props: { initial?: RoutePoint; dissabled?: boolean } = {}) {
+  const view = render(<Field {...props} />, {
+    wrapper: providersFor({ auth: fakeAuth(makeUser()), withFrequentAddresses: true }),
+  });
+  await settle();
+  return view;
+}
+
+const entry = () => screen.getByLabelText(HEADLINE);
+const list = () => screen.queryByTestId('address-list');
+const row = (name: string) => screen.getByRole('button', { name });
+const searches = () => backend.requestsTo(SEARCH);
+
+async function focus() {
+  fireEvent(entry(), 'focus');
+  await settle();
+}
+
+async function type(text: string) {
+  fireEvent.changeText(entry(), text);
+  await settle();
+}
+
+async function blur() {
+  fireEvent(entry(), 'blur');
+  await settle();
+}
+
+describe('AdressInputComponent', () => {
+  it('shows the headline, the placeholder and the address of its value', async () => {
+    await renderField({ initial: { address: 'Praha 1', placeId: 'x' } });
+    expect(screen.getByText(HEADLINE)).toBeTruthy();
+    expect(entry().props.value).toBe('Praha 1');
+    expect(entry().props.placeholder).toBe('Václavské Náměstí, Praha 5');
+    expect(entry().props.returnKeyType).toBe('next');
+  });
+
+  it('clears the place of a picked address as soon as it is edited', async () => {
+    await renderField({ initial: SQUARE });
+    await type('Praha');
+    expect(changes).toEqual([{ ...SQUARE, address: 'Praha', placeId: '' }]);
+  });
+
+  it('offers the frequently used addresses while focused and empty', async () => {
+    await renderField();
+    expect(list()).toBeNull();
+    await focus();
+    expect(row('Airport - Aviatická, 161 00 Praha 6')).toBeTruthy();
+    expect(row('Main station - Wilsonova 300/8, Praha 2')).toBeTruthy();
+    expect(searches()).toHaveLength(0);
+  });
+
+  it('opens no list for an empty field when there are no frequently used addresses', async () => {
+    backend.on(FREQUENT, { status: 200, body: '[]' });
+    await renderField();
+    await focus();
+    expect(list()).toBeNull();
+  });
+
+  it('stores a picked frequent address with its id as the place, closing the list at once', async () => {
+    await renderField();
+    await focus();
+    fireEvent.press(row('Airport - Aviatická, 161 00 Praha 6'));
+    await settle();
+    expect(changes).toEqual([{ address: 'Aviatická, 161 00 Praha 6', placeId: '12' }]);
+    expect(list()).toBeNull();
+  });
+
+  it('shows the suggestions for the typed text and passes a picked one as received', async () => {
+    await renderField();
+    await focus();
+    await type('Praha 1');
+    expect(searches().map((request) => request.path)).toEqual(['/public/address?term=Praha%201']);
+    fireEvent.press(row(SQUARE.address));
+    await settle();
+    expect(changes.at(-1)).toEqual(SQUARE);
+    // The list stays until the entry loses focus.
+    expect(list()).not.toBeNull();
+    await blur();
+    await advance(ADDRESS_LIST_CLOSE_DELAY_MS);
+    expect(list()).toBeNull();
+  });
+
+  it('says so when nothing is found for the text', async () => {
+    backend.on(SEARCH, { status: 200, body: '[]' });
+    await renderField();
+    await focus();
+    await type('Xyz');
+    expect(screen.getByText(NO_ADDRESS_FOUND)).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('empties the suggestions without a request when the last character goes, offering the frequent ones', async () => {
+    await renderField();
+    await focus();
+    await type('P');
+    expect(row(STREET.address)).toBeTruthy();
+    await type('');
+    expect(searches()).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: STREET.address })).toBeNull();
+    expect(row('Airport - Aviatická, 161 00 Praha 6')).toBeTruthy();
+  });
+
+  it('lets a row tapped just after the entry lost focus land, then closes', async () => {
+    await renderField();
+    await focus();
+    await type('Praha');
+    await blur();
+    await advance(ADDRESS_LIST_CLOSE_DELAY_MS - 50);
+    fireEvent.press(row(STREET.address));
+    await settle();
+    expect(changes.at(-1)).toEqual(STREET);
+    await advance(50);
+    expect(list()).toBeNull();
+  });
+
+  it('keeps the list when the entry gets the focus back before it closes', async () => {
+    await renderField();
+    await focus();
+    await blur();
+    await advance(ADDRESS_LIST_CLOSE_DELAY_MS - 50);
+    await focus();
+    await advance(ADDRESS_LIST_CLOSE_DELAY_MS * 2);
+    expect(list()).not.toBeNull();
+  });
+
+  it('leaves no timer behind when it goes away with the list closing', async () => {
+    const view = await renderField();
+    await focus();
+    await blur();
+    view.unmount();
+    // The pending close timer went with the field (and the reload timer with its provider).
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('when disabled shows its value, takes no typing and opens nothing', async () => {
+    await renderField({ initial: { address: 'Praha 1', placeId: 'x' }, dissabled: true });
+    expect(entry().props.value).toBe('Praha 1');
+    expect(entry().props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('address-field'));
+    await focus();
+    expect(list()).toBeNull();
+  });
+
+  it.each([
+    { name: 'valid', invalidInput: false, frame: '#EEEFF3' },
+    { name: 'invalid', invalidInput: true, frame: '#CB0F0F' },
+  ])('frame when $name', async ({ invalidInput, frame }) => {
+    render(
+      <AdressInputComponent
+        headline={HEADLINE}
+        placeHolder=""
+        onValueChange={() => undefined}
+        invalidInput={invalidInput}
+      />,
+      { wrapper: providersFor({ auth: fakeAuth(makeUser()), withFrequentAddresses: true }) },
+    );
+    await settle();
+    expect(StyleSheet.flatten(screen.getByTestId('address-field').props.style)).toMatchObject({
+      borderColor: frame,
+    });
+  });
+});

@@ -1,0 +1,257 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import type { RoutePoint } from '@/lib/drives';
+import { EMPTY_ROUTE_POINT, type AddressSuggestion, type FrequentAddress } from '@/lib/orderForm';
+import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
+import { fonts, pickerColors } from '@/lib/theme';
+import { useFrequentlyUsedAdresses } from '@/providers/FrequentlyUsedAdressesProvider';
+import { useAddressAutocomplete } from '@/stores/useAddressAutocomplete';
+
+/** The one row of a text the backend found nothing for (Czech in both languages). */
+export const NO_ADDRESS_FOUND = 'Žádná adresa nebyla nalezena';
+
+/**
+ * How long the list stays after the entry loses focus: a tap on a row takes the focus from the
+ * entry before it lands, and must still find its row there.
+ */
+export const ADDRESS_LIST_CLOSE_DELAY_MS = 300;
+
+/** Room between the field and its list. */
+const LIST_GAP = adjustElementSize(4);
+
+export interface AdressInputComponentProps {
+  headline: string;
+  value?: RoutePoint;
+  placeHolder: string;
+  onValueChange(point: RoutePoint): void;
+  /** Drawn at the start of the field. */
+  icon?: ReactNode;
+  /** A red frame: the field holds no picked address. */
+  invalidInput?: boolean;
+  /** Shows the value only: no typing, no list. */
+  dissabled?: boolean;
+}
+
+/** A frequently used address as its row reads: "Airport - Aviatická, Praha 6". */
+export function frequentAddressText(entry: FrequentAddress): string {
+  return `${entry.name} - ${entry.fullName}`;
+}
+
+/**
+ * An address field that offers the backend's suggestions for the typed text, or the frequently
+ * used addresses while it is empty. Only a picked address carries a place: typing clears it.
+ */
+export function AdressInputComponent({
+  headline,
+  value,
+  placeHolder,
+  onValueChange,
+  icon,
+  invalidInput = false,
+  dissabled = false,
+}: AdressInputComponentProps) {
+  const address = value?.address ?? '';
+  const { data: suggestions } = useAddressAutocomplete(address);
+  const { adresses } = useFrequentlyUsedAdresses();
+  const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput>(null);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Where the list starts (the field's height) and how tall it is.
+  const [fieldHeight, setFieldHeight] = useState(0);
+  const [listHeight, setListHeight] = useState(0);
+
+  const cancelClose = useCallback(() => {
+    if (closeTimer.current !== null) {
+      clearTimeout(closeTimer.current);
+      closeTimer.current = null;
+    }
+  }, []);
+
+  useEffect(() => cancelClose, [cancelClose]);
+
+  const onFocus = () => {
+    cancelClose();
+    setFocused(true);
+  };
+
+  const onBlur = () => {
+    cancelClose();
+    closeTimer.current = setTimeout(() => {
+      closeTimer.current = null;
+      setFocused(false);
+    }, ADDRESS_LIST_CLOSE_DELAY_MS);
+  };
+
+  const onChangeText = (text: string) => {
+    onValueChange({ ...(value ?? EMPTY_ROUTE_POINT), address: text, placeId: '' });
+  };
+
+  const pickSuggestion = (suggestion: AddressSuggestion) => {
+    // Kept whole, as the backend sent it; the list stays until the entry loses focus.
+    onValueChange(suggestion);
+  };
+
+  const pickFrequent = (entry: FrequentAddress) => {
+    cancelClose();
+    setFocused(false);
+    // The choice is made: the keyboard goes too, so that typing again starts with a new focus.
+    input.current?.blur();
+    onValueChange({ address: entry.fullName, placeId: String(entry.id) });
+  };
+
+  const open = focused && (address !== '' || adresses.length > 0) && !dissabled;
+
+  // On Android a tap lands only inside every parent's bounds: while the list is open the field's
+  // bounds take it in (padding below), and a negative margin gives the room back, so the list
+  // lies over the fields that follow without moving them.
+  const below = LIST_GAP + listHeight;
+  const openBounds = open ? { paddingBottom: below, marginBottom: -below } : null;
+
+  return (
+    <View style={[styles.wrapper, focused && styles.raised, openBounds]}>
+      {/* Not a stop of its own for screen readers or the keyboard: the entry inside is. */}
+      <Pressable
+        accessible={false}
+        focusable={false}
+        onPress={() => {
+          if (!dissabled) input.current?.focus();
+        }}
+        onLayout={(event: LayoutChangeEvent) => setFieldHeight(event.nativeEvent.layout.height)}
+        style={[styles.field, invalidInput && styles.invalid]}
+        testID="address-field"
+      >
+        {icon ? (
+          <View aria-hidden style={styles.icon}>
+            {icon}
+          </View>
+        ) : null}
+        <View style={styles.texts}>
+          <Text style={styles.headline}>{headline}</Text>
+          <TextInput
+            ref={input}
+            accessibilityLabel={headline}
+            accessibilityState={{ disabled: dissabled }}
+            value={address}
+            onChangeText={onChangeText}
+            onFocus={onFocus}
+            onBlur={onBlur}
+            editable={!dissabled}
+            placeholder={placeHolder}
+            placeholderTextColor={pickerColors.placeholder}
+            returnKeyType="next"
+            autoCorrect={false}
+            numberOfLines={1}
+            style={styles.entry}
+          />
+        </View>
+      </Pressable>
+      {open ? (
+        <View
+          style={[styles.list, { top: fieldHeight + LIST_GAP }]}
+          onLayout={(event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height)}
+          testID="address-list"
+        >
+          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+            {address === '' ? (
+              adresses.map((entry) => (
+                <Row
+                  key={`frequent-${entry.id}`}
+                  text={frequentAddressText(entry)}
+                  onPress={() => pickFrequent(entry)}
+                />
+              ))
+            ) : suggestions.length === 0 ? (
+              <Text style={[styles.rowText, styles.row]}>{NO_ADDRESS_FOUND}</Text>
+            ) : (
+              suggestions.map((suggestion, index) => (
+                <Row
+                  key={`${index}-${suggestion.placeId}`}
+                  text={suggestion.address}
+                  onPress={() => pickSuggestion(suggestion)}
+                />
+              ))
+            )}
+          </ScrollView>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Row({ text, onPress }: { text: string; onPress(): void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      <Text style={styles.rowText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The wrapper's own area takes no taps: only the field and its list do.
+  wrapper: { alignSelf: 'stretch', pointerEvents: 'box-none' },
+  raised: { zIndex: 20, elevation: 20 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: pickerColors.field,
+    borderRadius: adjustElementSize(10),
+    borderWidth: 1,
+    borderColor: pickerColors.field,
+    paddingHorizontal: adjustElementSize(12),
+    paddingVertical: adjustElementSize(8),
+  },
+  invalid: { borderColor: pickerColors.invalidFrame },
+  icon: { marginRight: adjustElementSize(10) },
+  texts: { flex: 1 },
+  headline: {
+    color: pickerColors.headline,
+    fontFamily: fonts.roboto,
+    fontSize: adjustFontSize(14),
+  },
+  entry: {
+    color: pickerColors.fieldText,
+    fontFamily: fonts.robotoMedium,
+    fontSize: adjustFontSize(16),
+    paddingVertical: adjustElementSize(2),
+    paddingHorizontal: 0,
+  },
+  list: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    maxHeight: adjustElementSize(220),
+    backgroundColor: pickerColors.list,
+    borderColor: pickerColors.listDivider,
+    borderWidth: 1,
+    borderRadius: adjustElementSize(10),
+    overflow: 'hidden',
+    elevation: 20,
+  },
+  row: {
+    paddingHorizontal: adjustElementSize(12),
+    paddingVertical: adjustElementSize(10),
+    borderBottomColor: pickerColors.listDivider,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  rowPressed: { backgroundColor: pickerColors.field },
+  rowText: {
+    color: pickerColors.fieldText,
+    fontFamily: fonts.roboto,
+    fontSize: adjustFontSize(15),
+  },
+});
