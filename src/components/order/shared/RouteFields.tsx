@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
   raised: { zIndex: 2, elevation: 2 },
   line: {
     height: adjustElementSize(18),
-    // Under the middle of the waypoint marks, which sit at the start of the fields.
-    marginLeft: adjustElementSize(12 + WAYPOINT_SIZE / 2 - 1),
+    // Under the middle of the waypoint marks: past the field's padding (12) and frame (1), half
+    // a mark, less half the line's thickness.
+    marginLeft: adjustElementSize(12 + 1 + WAYPOINT_SIZE / 2 - 1),
   },
 });
