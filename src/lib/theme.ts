@@ -238,3 +238,27 @@ export const orderResultColors = {
   error: '#FF5757',
   description: '#FFFFFF',
 } as const;
+
+/** The order forms: their step cards, step buttons, notes and the agreement to the terms. */
+export const orderStepColors = {
+  card: '#FFFFFF',
+  text: '#161C32',
+  /** Small explanations under a field. */
+  mutedText: '#5F6475',
+  /** Next: dark with white text; Back: light grey with black text. */
+  nextButton: '#161C32',
+  nextButtonText: '#FFFFFF',
+  backButton: '#EEEFF3',
+  backButtonText: '#000000',
+  /** The button that opens the extras. */
+  extrasButton: '#363636',
+  extrasButtonText: '#FFFFFF',
+  /** Orange notes with white text (dark enough for the white text to read). */
+  noteBadge: '#B35300',
+  noteBadgeText: '#FFFFFF',
+  /** The agreement box and its text once the order was asked for without it. */
+  agreementMissing: '#CB0F0F',
+  /** The cover while an order is being sent. */
+  busyVeil: 'rgba(255, 255, 255, 0.35)',
+  busySpinner: '#161C32',
+} as const;

@@ -1,0 +1,191 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  checkPassengerStep,
+  checkRouteStep,
+  checkVehicleStep,
+  fillReturnRide,
+  shownMarks,
+  stepIndexOf,
+  transferSteps,
+  type TransferStep,
+} from '@/components/order/formRules';
+import { BusyCover } from '@/components/order/shared/BusyCover';
+import { hiddenContentProps } from '@/components/order/shared/hiddenContent';
+import { StepSlider, type SliderStep } from '@/components/order/shared/StepSlider';
+import { useOrderForm } from '@/components/order/shared/useOrderForm';
+import { Step1 } from '@/components/order/transfer/Step1';
+import { Step1Back } from '@/components/order/transfer/Step1Back';
+import { Step2 } from '@/components/order/transfer/Step2';
+import { Step3 } from '@/components/order/transfer/Step3';
+import { Step4 } from '@/components/order/transfer/Step4';
+import type { DriveDirection } from '@/lib/drives';
+import { buildTransferOrders } from '@/lib/orderRecords';
+import { emptyOrderRide, type OrderRide } from '@/lib/orderForm';
+import type { ShowResult } from '@/stores/useOrderSubmission';
+
+/**
+ * The transfer order: addresses and time, the return ride (there and back only), the vehicle
+ * class, passenger and luggage, and the summary with the order button. Everything entered stays
+ * until the order is sent or the form ends.
+ */
+export function Form({ showResult }: { showResult: ShowResult }) {
+  const form = useOrderForm<TransferStep>(showResult);
+  const { stepIndex, changeIndex, drive, driveData, marks, pressNext, resetShared } = form;
+  const [direction, setDirection] = useState<DriveDirection>('ONE_WAY');
+  const [drive2, setDrive2] = useState<OrderRide>(emptyOrderRide);
+
+  const steps = transferSteps(direction);
+  const indexOf = (step: TransferStep) => stepIndexOf(steps, step) ?? 0;
+  const goTo = (step: TransferStep, offset: -1 | 1) => () => changeIndex(indexOf(step) + offset);
+
+  const resetForm = useCallback(() => {
+    resetShared();
+    setDrive2(emptyOrderRide());
+  }, [resetShared]);
+
+  const outboundMarks = shownMarks(
+    marks.route !== undefined,
+    checkRouteStep(drive, marks.route ?? new Date(0)).invalid,
+  );
+  const returnMarks = shownMarks(
+    marks.returnRoute !== undefined,
+    checkRouteStep(drive2, marks.returnRoute ?? new Date(0)).invalid,
+  );
+  const passengerMarks = shownMarks(
+    marks.passenger !== undefined,
+    checkPassengerStep(driveData).invalid,
+  );
+
+  const nextFromRoute = () =>
+    pressNext(
+      'route',
+      (now) => checkRouteStep(drive, now).passes,
+      () => {
+        setDrive2((current) => fillReturnRide(direction, drive, current));
+        changeIndex(indexOf('route') + 1);
+      },
+    );
+
+  const order = () =>
+    form.order(
+      'TRANSFER',
+      form.agreement,
+      (user) =>
+        buildTransferOrders({
+          direction,
+          drive,
+          drive2,
+          driveData,
+          selectedVehicleOffer: form.selectedVehicleOffer,
+          user,
+        }),
+      resetForm,
+    );
+
+  const sliderSteps: SliderStep[] = [
+    {
+      key: 'route',
+      node: (
+        <Step1
+          drive={drive}
+          setDrive={form.setDrive}
+          setRoutePoint={form.setRoutePoint}
+          direction={direction}
+          setDirection={setDirection}
+          invalid={outboundMarks}
+          onNext={nextFromRoute}
+        />
+      ),
+    },
+  ];
+  if (direction === 'BOTH_WAYS') {
+    sliderSteps.push({
+      key: 'returnRoute',
+      node: (
+        <Step1Back
+          drive2={drive2}
+          setDrive2={setDrive2}
+          invalid={returnMarks}
+          onPrev={goTo('returnRoute', -1)}
+          onNext={() =>
+            pressNext(
+              'returnRoute',
+              (now) => checkRouteStep(drive2, now).passes,
+              goTo('returnRoute', 1),
+            )
+          }
+        />
+      ),
+    });
+  }
+  sliderSteps.push(
+    {
+      key: 'vehicle',
+      node: (
+        <Step2
+          drive={drive}
+          direction={direction}
+          active={stepIndex === indexOf('vehicle')}
+          selectedVehicleOffer={form.selectedVehicleOffer}
+          setVehicleOffer={form.setVehicleOffer}
+          onPrev={goTo('vehicle', -1)}
+          onNext={() =>
+            pressNext(
+              'vehicle',
+              () => checkVehicleStep(form.selectedVehicleOffer),
+              goTo('vehicle', 1),
+            )
+          }
+        />
+      ),
+    },
+    {
+      key: 'passenger',
+      node: (
+        <Step3
+          driveData={driveData}
+          setDriveData={form.setDriveData}
+          setCount={form.setCount}
+          clientId={form.user?.id ?? -1}
+          invalid={passengerMarks}
+          onPrev={goTo('passenger', -1)}
+          onNext={() =>
+            pressNext('passenger', () => checkPassengerStep(driveData).passes, goTo('passenger', 1))
+          }
+        />
+      ),
+    },
+    {
+      key: 'summary',
+      node: (
+        <Step4
+          drive={drive}
+          driveType="TRANSFER"
+          direction={direction}
+          selectedVehicleOffer={form.selectedVehicleOffer}
+          agreement={form.agreement}
+          setAgreement={form.setAgreement}
+          orderPressed={form.orderPressed}
+          invoicing={form.user?.invoicing === true}
+          onOrder={order}
+          onPrev={goTo('summary', -1)}
+        />
+      ),
+    },
+  );
+
+  return (
+    <View style={styles.form} aria-busy={form.busy}>
+      <View {...hiddenContentProps(form.busy)}>
+        <StepSlider index={stepIndex} steps={sliderSteps} />
+      </View>
+      {form.busy ? <BusyCover /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%' },
+});

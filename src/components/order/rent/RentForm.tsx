@@ -1,0 +1,132 @@
+import { StyleSheet, View } from 'react-native';
+
+import {
+  checkPassengerStep,
+  checkRentRouteStep,
+  checkVehicleStep,
+  RENT_STEPS,
+  shownMarks,
+  stepIndexOf,
+  type RentStep,
+} from '@/components/order/formRules';
+import { Step1 } from '@/components/order/rent/Step1';
+import { Step2 } from '@/components/order/rent/Step2';
+import { Step4 } from '@/components/order/rent/Step4';
+import { BusyCover } from '@/components/order/shared/BusyCover';
+import { hiddenContentProps } from '@/components/order/shared/hiddenContent';
+import { StepSlider, type SliderStep } from '@/components/order/shared/StepSlider';
+import { useOrderForm } from '@/components/order/shared/useOrderForm';
+import { Step3 } from '@/components/order/transfer/Step3';
+import { buildRentOrder } from '@/lib/orderRecords';
+import type { ShowResult } from '@/stores/useOrderSubmission';
+
+const indexOf = (step: RentStep) => stepIndexOf(RENT_STEPS, step) ?? 0;
+
+/**
+ * The rental order: a vehicle with driver for a number of hours, from a start address to a final
+ * one. Addresses, hours and time; the vehicle class priced by the hours; passenger and luggage;
+ * the summary with the order button.
+ */
+export function RentForm({ showResult }: { showResult: ShowResult }) {
+  const form = useOrderForm<RentStep>(showResult);
+  const { stepIndex, changeIndex, drive, driveData, marks, pressNext } = form;
+  const goTo = (step: RentStep, offset: -1 | 1) => () => changeIndex(indexOf(step) + offset);
+
+  const routeMarks = shownMarks(
+    marks.route !== undefined,
+    checkRentRouteStep(drive, marks.route ?? new Date(0)).invalid,
+  );
+  const passengerMarks = shownMarks(
+    marks.passenger !== undefined,
+    checkPassengerStep(driveData).invalid,
+  );
+
+  const order = () =>
+    form.order(
+      'RENT',
+      form.agreement,
+      (user) =>
+        buildRentOrder({ drive, driveData, selectedVehicleOffer: form.selectedVehicleOffer, user }),
+      form.resetShared,
+    );
+
+  const steps: SliderStep[] = [
+    {
+      key: 'route',
+      node: (
+        <Step1
+          drive={drive}
+          setDrive={form.setDrive}
+          setRoutePoint={form.setRoutePoint}
+          invalid={routeMarks}
+          onNext={() =>
+            pressNext('route', (now) => checkRentRouteStep(drive, now).passes, goTo('route', 1))
+          }
+        />
+      ),
+    },
+    {
+      key: 'vehicle',
+      node: (
+        <Step2
+          drive={drive}
+          active={stepIndex === indexOf('vehicle')}
+          selectedVehicleOffer={form.selectedVehicleOffer}
+          setVehicleOffer={form.setVehicleOffer}
+          onPrev={goTo('vehicle', -1)}
+          onNext={() =>
+            pressNext(
+              'vehicle',
+              () => checkVehicleStep(form.selectedVehicleOffer),
+              goTo('vehicle', 1),
+            )
+          }
+        />
+      ),
+    },
+    {
+      key: 'passenger',
+      node: (
+        <Step3
+          driveData={driveData}
+          setDriveData={form.setDriveData}
+          setCount={form.setCount}
+          clientId={form.user?.id ?? -1}
+          invalid={passengerMarks}
+          onPrev={goTo('passenger', -1)}
+          onNext={() =>
+            pressNext('passenger', () => checkPassengerStep(driveData).passes, goTo('passenger', 1))
+          }
+        />
+      ),
+    },
+    {
+      key: 'summary',
+      node: (
+        <Step4
+          drive={drive}
+          selectedVehicleOffer={form.selectedVehicleOffer}
+          agreement={form.agreement}
+          setAgreement={form.setAgreement}
+          orderPressed={form.orderPressed}
+          invoicing={form.user?.invoicing === true}
+          onOrder={order}
+          onPrev={goTo('summary', -1)}
+        />
+      ),
+    },
+  ];
+
+  return (
+    <View style={styles.form} aria-busy={form.busy}>
+      <View {...hiddenContentProps(form.busy)}>
+        <StepSlider index={stepIndex} steps={steps} />
+      </View>
+      {form.busy ? <BusyCover /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { width: '100%' },
+});

@@ -1,0 +1,105 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+
+import { STEP_GAP, stepOffset } from '@/components/order/formRules';
+import { hiddenContentProps } from '@/components/order/shared/hiddenContent';
+
+/** Moving to another step slides the row this long. */
+export const STEP_SLIDE_MS = 200;
+
+// The web build has no native animation module.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+export interface SliderStep {
+  /** Stays the same while the step exists, so the step keeps what it holds. */
+  key: string;
+  node: ReactNode;
+}
+
+/**
+ * The steps of a form side by side, each as wide as the form and 20 apart; the row slides to
+ * the step at `index`. Every step stays alive with its data; the ones out of view are kept from
+ * screen readers, taps and the tab order.
+ */
+export function StepSlider({ index, steps }: { index: number; steps: readonly SliderStep[] }) {
+  const [width, setWidth] = useState(-1);
+  const [heights, setHeights] = useState<Record<string, number>>({});
+  const [offset] = useState(() => new Animated.Value(0));
+  const placed = useRef({ index, width });
+
+  useEffect(() => {
+    const target = stepOffset(index, width);
+    const before = placed.current;
+    placed.current = { index, width };
+    if (before.width !== width) {
+      // A new width (the first layout, a turned phone) puts the row in place at once.
+      offset.setValue(target);
+      return undefined;
+    }
+    if (before.index === index) return undefined;
+    // A field of the step left behind must not keep the keyboard open.
+    Keyboard.dismiss();
+    const slide = Animated.timing(offset, {
+      toValue: target,
+      duration: STEP_SLIDE_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [index, width, offset]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = Math.round(event.nativeEvent.layout.width);
+    setWidth((current) => (current === measured ? current : measured));
+  };
+
+  const onStepLayout = (key: string) => (event: LayoutChangeEvent) => {
+    const height = Math.ceil(event.nativeEvent.layout.height);
+    setHeights((current) => (current[key] === height ? current : { ...current, [key]: height }));
+  };
+
+  const shownHeight = heights[steps[index]?.key ?? ''];
+  const stepWidth = width > 0 ? { width } : styles.unmeasured;
+
+  return (
+    <View
+      onLayout={onLayout}
+      style={[styles.frame, shownHeight !== undefined && { height: shownHeight }]}
+      testID="order-steps"
+    >
+      <Animated.View
+        style={[styles.row, { transform: [{ translateX: offset }] }]}
+        testID="order-steps-row"
+      >
+        {steps.map((step, stepIndex) => {
+          const hidden = stepIndex !== index;
+          return (
+            <View
+              key={step.key}
+              onLayout={onStepLayout(step.key)}
+              style={[stepWidth, hidden && styles.noTouch]}
+              testID={`order-step-${step.key}`}
+              {...hiddenContentProps(hidden)}
+            >
+              {step.node}
+            </View>
+          );
+        })}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: STEP_GAP },
+  unmeasured: { width: '100%' },
+  noTouch: { pointerEvents: 'none' },
+});
