@@ -46,12 +46,8 @@ function mockStandInForm(name: string) {
   };
 }
 
-jest.mock('../order/Form', () => ({ Form: mockStandInForm('Transfer') }), {
-  virtual: true,
-});
-jest.mock('../order/rent/RentForm', () => ({ RentForm: mockStandInForm('Rent') }), {
-  virtual: true,
-});
+jest.mock('@/components/order/Form', () => ({ Form: mockStandInForm('Transfer') }));
+jest.mock('@/components/order/rent/RentForm', () => ({ RentForm: mockStandInForm('Rent') }));
 
 let backend: FakeBackend;
 

@@ -4,11 +4,10 @@ import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Form } from '../order/Form';
-import { RentForm } from '../order/rent/RentForm';
-
 import { Headline } from '@/components/Headline';
+import { Form } from '@/components/order/Form';
 import { OrderResult } from '@/components/order/OrderResult';
+import { RentForm } from '@/components/order/rent/RentForm';
 import { TabMenu } from '@/components/order/TabMenu';
 import { config } from '@/config';
 import { adjustElementSize } from '@/lib/scaling';

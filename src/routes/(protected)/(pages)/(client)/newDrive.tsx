@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { NewDrive } from '@/components/screens/NewDrive';
 
 export default function NewDriveScreen() {
-  return <ScreenPlaceholder title="app.new_drive.new_ride" />;
+  return <NewDrive />;
 }
