@@ -166,7 +166,7 @@ export const profileColors = {
   field: '#10152A',
   /** Outlined "Change password". */
   outline: '#FFFFFF',
-  /** Outlined "Delete account": its frame and text. */
+  /** The red frame of "Delete account". */
   deleteAccount: '#DE3C3C',
   /** Filled "Log out". */
   logout: '#345194',
