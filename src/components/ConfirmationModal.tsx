@@ -40,6 +40,8 @@ export function ConfirmationModal({
   );
 }
 
+// Large bold answers: white on the red of the confirm button reads well only at this size.
 const look = StyleSheet.create({
   title: { fontFamily: fonts.robotoMedium, fontSize: adjustFontSize(18), marginBottom: 0 },
+  buttonText: { fontFamily: fonts.robotoBold, fontWeight: '700', fontSize: adjustFontSize(20) },
 });

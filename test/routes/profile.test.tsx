@@ -67,6 +67,13 @@ const articlePages = () =>
   backend.requestsTo('GET /protected/blog-articles').map((request) => request.path);
 const userDetailsRequests = () => backend.requestsTo('GET /protected/user-details');
 
+/** The headings of the article cards, top to bottom. */
+function cardHeadings(): string[] {
+  return screen
+    .getAllByTestId('blog-element')
+    .map((card) => within(card).getByText(/^Article \d+$/).props.children as string);
+}
+
 function scrollToEnd() {
   fireEvent.scroll(screen.getByTestId('profile'), {
     nativeEvent: {
@@ -315,7 +322,8 @@ describe('blog', () => {
     expect(articlePages()).toEqual(['/protected/blog-articles?page=0&size=10']);
     expect(screen.getByRole('header', { name: 'Blog' })).toBeOnTheScreen();
     const cards = screen.getAllByTestId('blog-element');
-    expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(['Article 1', 'Article 2']);
+    expect(cardHeadings()).toEqual(['Article 1', 'Article 2']);
+    expect(cards[0].props.accessibilityLabel).toBe('Article 1 01. 03. 2024');
     // Only the article with a picture shows one.
     expect(within(cards[0]).getByTestId('blog-element-picture').props.source).toEqual({
       uri: 'https://img.test/1.jpg',
@@ -370,9 +378,7 @@ describe('blog', () => {
       '/protected/blog-articles?page=1',
       '/protected/blog-articles?page=2',
     ]);
-    expect(
-      screen.getAllByTestId('blog-element').map((card) => card.props.accessibilityLabel),
-    ).toEqual(['Article 1', 'Article 2', 'Article 3']);
+    expect(cardHeadings()).toEqual(['Article 1', 'Article 2', 'Article 3']);
   });
 
   it('adds nothing for an answer of no pages at all', async () => {

@@ -9,11 +9,13 @@ import type { BlogArticle } from '@/services/blogArticles';
 /** An article's card: its picture, heading and date; a tap opens the article. */
 export function BlogElement({ blog }: { blog: BlogArticle }) {
   const [open, setOpen] = useState(false);
+  const label = [blog.heading, blog.date].filter((part) => part !== '').join(' ');
   return (
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={blog.heading}
+        // Named by what it shows, the heading and then the date.
+        accessibilityLabel={label}
         onPress={() => setOpen(true)}
         style={styles.card}
         testID="blog-element"
@@ -27,8 +29,11 @@ export function BlogElement({ blog }: { blog: BlogArticle }) {
             testID="blog-element-picture"
           />
         ) : null}
-        <Text style={styles.heading}>{blog.heading}</Text>
-        <Text style={styles.date}>{blog.date}</Text>
+        <Text style={styles.texts}>
+          <Text style={styles.heading}>{blog.heading}</Text>
+          {'\n'}
+          <Text style={styles.date}>{blog.date}</Text>
+        </Text>
       </Pressable>
       <BlogArticleModal article={blog} visible={open} onClose={() => setOpen(false)} />
     </>
@@ -45,6 +50,7 @@ const styles = StyleSheet.create({
     gap: adjustElementSize(6),
   },
   picture: { width: '100%', height: adjustElementSize(120) },
+  texts: { textAlign: 'center' },
   heading: {
     textAlign: 'center',
     color: profileColors.articleHeading,
