@@ -6,6 +6,7 @@ import { accounts, resetStandIn, signIn, type LoggedRequest } from './support';
 
 const COUNT_PERIOD_MS = 30000;
 const ORDERS_PATH = '/rydenta-backend/protected/orders';
+const BOARD_PATH = '/rydenta-backend/protected/board/message';
 
 /** Resolves once the page has the answer to a count of rides with this status. */
 function countAnswered(page: Page, status: string) {
@@ -55,7 +56,10 @@ test('counters go out once per 30 s period while the driver stays on a page', as
   for (const entry of [...counts(log, 'FREE'), ...counts(log, 'PLANNED')]) {
     expect(entry.query).toMatchObject({ page: '0', size: '5' });
   }
-  // Nothing else is asked again while the page stays as it is.
+  // Nothing else is asked again while the page stays as it is, but what home itself keeps fresh:
+  // the news every minute and the payments of the next ride's card.
   expect(log.filter((entry) => entry.path.endsWith('/user-details'))).toHaveLength(0);
-  expect(log.filter((entry) => entry.path !== ORDERS_PATH)).toEqual([]);
+  expect(
+    log.filter((entry) => !entry.path.startsWith(ORDERS_PATH) && entry.path !== BOARD_PATH),
+  ).toEqual([]);
 });

@@ -8,9 +8,12 @@ import {
   alertBanner,
   bannerContrastFinding,
   expectNoSeriousA11yViolations,
+  highNewsContrastFinding,
+  newDriveButtonContrastFinding,
   requestsTo,
   resetStandIn,
   signIn,
+  waitForNews,
 } from './support';
 
 const API = '/rydenta-backend';
@@ -53,12 +56,12 @@ test('a client switches to Czech: the texts change at once and the profile says 
   await page.clock.install();
   await signIn(page, accounts.client);
   await expect(page.getByText('Welcome')).toBeVisible();
-  await expectNoSeriousA11yViolations(page, "client's home");
+  await expectNoSeriousA11yViolations(page, "client's home", [newDriveButtonContrastFinding]);
 
   await page.getByRole('button', { name: 'EN', exact: true }).click();
   await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
   await expect(page.getByRole('dialog', { name: 'Čeština / English' })).toBeVisible();
-  await expectNoSeriousA11yViolations(page, 'the language dialog');
+  await expectNoSeriousA11yViolations(page, 'the language dialog', [newDriveButtonContrastFinding]);
   await page.getByRole('radio', { name: 'Čeština' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -66,7 +69,12 @@ test('a client switches to Czech: the texts change at once and the profile says 
   await expect(page.getByRole('tab', { name: 'Domů' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'CZ', exact: true })).toBeVisible();
   await expect(alertBanner(page)).toHaveAccessibleName('Změna údajů, Údaje byly úspěšně změněny');
-  await expectNoSeriousA11yViolations(page, "client's home in Czech", [bannerContrastFinding]);
+  await expectNoSeriousA11yViolations(page, "client's home in Czech", [
+    {
+      ...bannerContrastFinding,
+      nodes: bannerContrastFinding.nodes + newDriveButtonContrastFinding.nodes,
+    },
+  ]);
 
   const saved = await requestsTo(request, 'PUT', '/protected/users/1');
   expect(saved).toHaveLength(1);
@@ -120,7 +128,8 @@ test.describe('a driver', () => {
     await expect(page.getByRole('tab', { name: 'Closed' }).getByTestId('menu-badge')).toHaveCount(
       0,
     );
-    await expectNoSeriousA11yViolations(page, "driver's home");
+    await waitForNews(page);
+    await expectNoSeriousA11yViolations(page, "driver's home", [highNewsContrastFinding]);
 
     await offers.click();
     await expect(page).toHaveURL(/\/offers\/free$/);

@@ -8,6 +8,7 @@ import {
   clearFaults,
   dropApiConnections,
   expectNoSeriousA11yViolations,
+  newDriveButtonContrastFinding,
   requestsTo,
   resetStandIn,
   signIn,
@@ -68,7 +69,7 @@ test('a client signs in and reaches home, with one user-details request', async 
 }) => {
   await signIn(page, accounts.client);
   await expect(page.getByText('Welcome')).toBeVisible();
-  await expectNoSeriousA11yViolations(page, "client's home");
+  await expectNoSeriousA11yViolations(page, "client's home", [newDriveButtonContrastFinding]);
   expect(await requestsTo(request, 'POST', '/public/login')).toHaveLength(1);
   const validations = await requestsTo(request, 'GET', '/protected/user-details');
   expect(validations).toHaveLength(1);

@@ -122,6 +122,33 @@ export const bannerContrastFinding = {
   nodes: 2,
 } as const satisfies KnownA11yFinding;
 
+/**
+ * The client's new-ride button on home: white text on the button's fixed green ("#46B534",
+ * 2.7:1), below the 4.5:1 asked of texts of its size. Like the banner's, the colours are the
+ * service's own, so the finding stays until they are decided otherwise.
+ */
+export const newDriveButtonContrastFinding = {
+  rule: 'color-contrast',
+  impact: 'serious',
+  nodes: 1,
+} as const satisfies KnownA11yFinding;
+
+/**
+ * The dispatch board's high-priority news on a driver's home: white date and text on the fixed
+ * red ("#DE3C3C", 4.0:1), below the 4.5:1 asked of texts of their size; two nodes per message.
+ * The stand-in's board has two such messages (see `waitForNews`).
+ */
+export const highNewsContrastFinding = {
+  rule: 'color-contrast',
+  impact: 'serious',
+  nodes: 4,
+} as const satisfies KnownA11yFinding;
+
+/** Waits until a driver's home shows the stand-in's whole board. */
+export async function waitForNews(page: Page): Promise<void> {
+  await expect(page.getByTestId('news-message')).toHaveCount(5);
+}
+
 /** Answers the next `times` requests below `path` (below the API) with the given status and body. */
 export async function answerApiWith(
   request: APIRequestContext,

@@ -262,3 +262,53 @@ export const orderStepColors = {
   busyVeil: 'rgba(255, 255, 255, 0.35)',
   busySpinner: '#161C32',
 } as const;
+
+/** The news board on home: a message's background and text by its priority. */
+export const newsColors = {
+  high: { background: '#DE3C3C', text: '#FFFFFF' },
+  low: { background: '#FFFFFF', text: '#000000' },
+  /** Any other priority, or none. */
+  normal: { background: '#FFC48D', text: '#000000' },
+} as const;
+
+/** The profile page: its card, the account buttons and the articles of the blog. */
+export const profileColors = {
+  card: '#1B2239',
+  avatar: '#2C3558',
+  avatarIcon: '#95AADA',
+  label: '#B8BED3',
+  field: '#10152A',
+  /** Outlined "Change password". */
+  outline: '#FFFFFF',
+  /** The red frame of "Delete account". */
+  deleteAccount: '#DE3C3C',
+  /** Filled "Log out". */
+  logout: '#345194',
+  link: '#FFFFFF',
+  error: '#FF6B6B',
+  inputBackground: '#FFFFFF',
+  inputText: '#000000',
+  /** The article card. */
+  articleCard: '#FFFFFF',
+  articleHeading: '#161C32',
+  articleDate: '#5F6475',
+} as const;
+
+/** An article's body drawn from its rich text, in the article dialog. */
+export const richTextColors = {
+  text: '#FFFFFF',
+  /** The grey box of a code run and the text in it. */
+  codeBox: '#DDD',
+  codeText: '#161C32',
+  divider: '#2C3558',
+  date: '#B8BED3',
+} as const;
+
+/** The help page's buttons. */
+export const helpColors = {
+  whatsApp: '#25D366',
+  whatsAppText: '#000000',
+  review: '#345194',
+  reviewText: '#FFFFFF',
+  link: '#FFFFFF',
+} as const;

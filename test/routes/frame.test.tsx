@@ -2,6 +2,7 @@
 // the profile, the role's menu and the location warning fed by the real providers.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
+import { drivePageBody } from '@test/driveFixtures';
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
 import { openLocationSettings, requestForegroundPermission } from '@test/mocks/location';
@@ -20,6 +21,9 @@ beforeEach(async () => {
   backend = fakeBackend();
   stored = makeUser({ companyName: 'Dvořák s.r.o.' });
   backend.on('GET /protected/logout', { status: 200, body: '' });
+  // What home loads: no next ride and an empty board.
+  backend.on('GET /protected/orders', { status: 200, body: drivePageBody([], 0, 0) });
+  backend.on('GET /protected/board/message', { status: 200, body: '[]' });
 });
 
 afterEach(() => backend.restore());

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { Home } from '@/components/screens/Home';
 
-export default function HomeScreen() {
-  return <ScreenPlaceholder title="app.home.welcome" />;
+export default function HomeRoute() {
+  return <Home />;
 }

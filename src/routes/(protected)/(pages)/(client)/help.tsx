@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { Help } from '@/components/screens/Help';
 
-export default function HelpScreen() {
-  return <ScreenPlaceholder title="app.help.help" />;
+export default function HelpRoute() {
+  return <Help />;
 }

@@ -1,5 +1,5 @@
-import { ScreenPlaceholder } from '@/components/ScreenPlaceholder';
+import { Profile } from '@/components/screens/Profile';
 
-export default function ProfileScreen() {
-  return <ScreenPlaceholder title="app.profile.profile" />;
+export default function ProfileRoute() {
+  return <Profile />;
 }
