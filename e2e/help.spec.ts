@@ -70,10 +70,7 @@ test('the review choice opens the chosen site, and cancelling opens nothing', as
   await page.getByRole('button', { name: 'Leave us a review' }).click();
   await expect(choice).toBeVisible();
   await expect(choice.getByRole('button')).toHaveText(['GOOGLE', 'TRIPADVISOR', 'ZRUŠIT']);
-  // The browser's drawn system alert leaves its outer dialog layer unnamed (its card is named).
-  await expectNoSeriousA11yViolations(page, 'the review choice', [
-    { rule: 'aria-dialog-name', impact: 'serious', nodes: 1 },
-  ]);
+  await expectNoSeriousA11yViolations(page, 'the review choice');
   await choice.getByRole('button', { name: 'Zrušit' }).click();
   await expect(choice).toHaveCount(0);
   expect(await openedUrls(page)).toEqual([]);

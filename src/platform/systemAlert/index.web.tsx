@@ -60,7 +60,12 @@ export function SystemAlertHost() {
   };
 
   return (
-    <Modal transparent visible onRequestClose={cancelable ? closeFirst : undefined}>
+    <Modal
+      transparent
+      visible
+      onRequestClose={cancelable ? closeFirst : undefined}
+      aria-label={current.title}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={cancelable ? closeFirst : undefined}
