@@ -58,6 +58,9 @@ export const PLACES = {
 
 export type Place = (typeof PLACES)[keyof typeof PLACES];
 
+/** A place the service's clients travel to often, as the frequent-address list sends it. */
+export const FREQUENT_CASTLE = { id: 12, name: 'Castle', fullName: 'Pražský hrad, Praha 1' };
+
 export const BUSINESS: VehicleOffer = { id: 3, name: 'Business', people: 3, luggage: 3 };
 export const VAN: VehicleOffer = { id: 5, name: 'Van', people: 7, luggage: 7 };
 
@@ -184,6 +187,16 @@ export async function typeInto(label: string, text: string): Promise<void> {
 export async function pickAddress(label: string, typed: string, place: Place): Promise<void> {
   await typeInto(label, typed);
   fireEvent.press(screen.getByRole('button', { name: place.address }));
+  await settle();
+}
+
+/** Picks a frequently used address from the list an empty address field offers. */
+export async function pickFrequent(label: string, entry: typeof FREQUENT_CASTLE): Promise<void> {
+  focus(screen.getByLabelText(label));
+  await settle();
+  fireEvent.press(screen.getByRole('button', { name: `${entry.name} - ${entry.fullName}` }));
+  // The pick closes the list and takes the keyboard away.
+  focused = null;
   await settle();
 }
 

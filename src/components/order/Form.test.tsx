@@ -135,6 +135,13 @@ describe('Form: the steps and their checks', () => {
       field: () => entry('Persons:'),
     },
     {
+      name: 'the return ride without a date',
+      enter: async () => {
+        await fillOutbound({ roundTrip: true });
+      },
+      field: dateField,
+    },
+    {
       name: 'rent: 0 hours',
       rent: true,
       enter: () => rentRoute('0'),
@@ -357,6 +364,9 @@ describe('Form: the summary and the order', () => {
     expect(summary.getByRole('header', { name: 'New ride' })).toBeOnTheScreen();
     expect(summary.getByText('One-way')).toBeOnTheScreen();
     expect(summary.getByText(BUSINESS.name)).toBeOnTheScreen();
+    expect(summary.getByText('10. 05. 2030 16:30')).toBeOnTheScreen();
+    expect(summary.getByText(PLACES.wenceslas.address)).toBeOnTheScreen();
+    expect(summary.getByText(PLACES.airport.address)).toBeOnTheScreen();
   });
 
   it('without the agreement turns the row red and sends nothing', async () => {
@@ -440,6 +450,40 @@ describe('Form: the summary and the order', () => {
     await pressButton('Order and pay');
     expect(backend.requestsTo(CREATE)).toHaveLength(2);
     expect(backend.requestsTo(PAYMENT_INTENT)).toHaveLength(0);
+  });
+});
+
+describe('Form: a payment not made', () => {
+  it('after a closed sheet keeps the summary filled in, and ordering again creates the rides again', async () => {
+    paymentsDouble.answerPresent({
+      error: { code: 'Canceled', message: 'The payment was canceled' },
+    });
+    await openNewDrive(backend);
+    await toSummary();
+    fireEvent.press(agreementBox());
+    await pressButton('Order and pay');
+
+    expect(createdOrders(backend)).toHaveLength(1);
+    expect(backend.requestsTo(PAYMENT_FINISH)).toHaveLength(0);
+    expect(
+      screen.getByRole('alert', { name: 'Creating ride, Ride was created successfully.' }),
+    ).toBeOnTheScreen();
+    expect(systemAlert).toHaveBeenCalledWith(
+      expect.any(String),
+      'The payment was canceled',
+      undefined,
+      expect.anything(),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const summary = within(screen.getByTestId('order-step-summary'));
+    expect(summary.getByText(PLACES.wenceslas.address)).toBeOnTheScreen();
+    expect(agreementBox()).toBeChecked();
+
+    await pressButton('Order and pay');
+    const [first, second] = createdOrders(backend);
+    expect(second).toStrictEqual(first);
+    expect(paymentsDouble.presents).toBe(2);
+    expect(screen.getByText('The ride was successfully created and paid for.')).toBeOnTheScreen();
   });
 });
 

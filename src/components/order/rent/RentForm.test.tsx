@@ -12,6 +12,7 @@ import {
   CLIENT,
   createdOrders,
   dateField,
+  FREQUENT_CASTLE,
   menuLeavesWithoutAsking,
   minutesFromNow,
   openNewDrive,
@@ -19,6 +20,7 @@ import {
   PAYMENT_INTENT,
   pickAddress,
   pickDate,
+  pickFrequent,
   PLACES,
   pressButton,
   PRICES,
@@ -52,16 +54,17 @@ async function openRent(user = CLIENT) {
   await settle();
 }
 
-async function fillRoute(hours: string) {
+async function fillRoute(hours: string, { toCastle = false } = {}) {
   await pickAddress('From:', 'Hotel', PLACES.hotel);
-  await pickAddress('To:', 'Karl', PLACES.karlstejn);
+  if (toCastle) await pickFrequent('To:', FREQUENT_CASTLE);
+  else await pickAddress('To:', 'Karl', PLACES.karlstejn);
   await pickDate(DATE);
   await typeInto('Number of hours', hours);
 }
 
 /** From the first step, filled with `hours`, to the summary with the van and two persons. */
-async function toSummary(hours: string) {
-  await fillRoute(hours);
+async function toSummary(hours: string, route: { toCastle?: boolean } = {}) {
+  await fillRoute(hours, route);
   await pressButton('Next');
   fireEvent.press(vehicleRow(VAN));
   await pressButton('Next');
@@ -100,13 +103,19 @@ describe('RentForm', () => {
   });
 
   it('orders one rental for an invoiced client, with the rental tag on the summary', async () => {
+    backend.on('GET /public/autosuggest-addresses', {
+      status: 200,
+      body: JSON.stringify([FREQUENT_CASTLE]),
+    });
     const company = makeUser({ ...CLIENT, invoicing: true });
     await openRent(company);
-    await toSummary('3');
+    await toSummary('3', { toCastle: true });
 
     const summary = within(screen.getByTestId('order-step-summary'));
     expect(summary.getByText('Rent')).toBeOnTheScreen();
     expect(summary.queryByText('One-way')).toBeNull();
+    expect(summary.getByText('10. 05. 2030 16:00')).toBeOnTheScreen();
+    expect(summary.getByText(FREQUENT_CASTLE.fullName)).toBeOnTheScreen();
     await pressButton('Order');
     expect(createdOrders(backend)).toHaveLength(0);
     fireEvent.press(agreementBox());
@@ -116,7 +125,8 @@ describe('RentForm', () => {
       [
         {
           id: -1,
-          route: [PLACES.hotel, PLACES.karlstejn],
+          // A frequently used place is known by its id.
+          route: [PLACES.hotel, { address: FREQUENT_CASTLE.fullName, placeId: '12' }],
           date: '2030-05-10T16:00:00.000',
           type: 'RENT',
           rentHours: 3,
