@@ -159,14 +159,6 @@ function focus(entry: ReactTestInstance): void {
   focused = entry;
 }
 
-/** The focused entry gives up its focus, as when the client taps outside it. */
-export async function leaveEntry(): Promise<void> {
-  if (focused) fireEvent(focused, 'blur');
-  focused = null;
-  // An address list stays this long after its entry lost the focus.
-  await advance(ADDRESS_LIST_CLOSE_DELAY_MS);
-}
-
 /** The new-ride screen in the app's frame, signed in as `user`, with the clock at NOW. */
 export async function openNewDrive(backend: FakeBackend, user: UserDetails = CLIENT) {
   focused = null;

@@ -489,8 +489,8 @@ describe('Form: a payment not made', () => {
 
 describe('Form: there and back, and the reset', () => {
   /**
-   * A client pays there and back for Karel with three persons and a welcome board; the payment
-   * sheet cannot be set up, so the form is reset.
+   * A client pays there and back for Karel with three persons, a small bag, a golf bag and a
+   * welcome board; the payment sheet cannot be set up, so the form is reset.
    */
   async function orderRoundTripWithoutSheet() {
     paymentsDouble.answerInit({ error: { code: 'Failed', message: 'The sheet broke' } });
@@ -508,6 +508,12 @@ describe('Form: there and back, and the reset', () => {
     await pressButton(`Passenger ${CLIENT.name}`);
     await pressButton(KAREL.name);
     await typeInto('Persons:', '3');
+    fireEvent.press(screen.getByRole('button', { name: 'Small luggage: plus' }));
+    await pressButton('Extras');
+    fireEvent.press(
+      within(screen.getByTestId('extras-dialog')).getByRole('button', { name: 'Golf bags: plus' }),
+    );
+    await pressButton('Confirm');
     await typeInto('Welcome board:', 'Novák');
     await pressButton('Next');
     fireEvent.press(agreementBox());
@@ -521,6 +527,8 @@ describe('Form: there and back, and the reset', () => {
       id: -1,
       vericleOfferId: BUSINESS.id,
       person: 3,
+      smallBag: 1,
+      golfBag: 1,
       direction: 'BOTH_WAYS',
       clientId: CLIENT.id,
       passengerId: KAREL.userId,
@@ -579,6 +587,8 @@ describe('Form: there and back, and the reset', () => {
     await pressButton('Next');
     expect(screen.getByRole('button', { name: `Passenger ${CLIENT.name}` })).toBeOnTheScreen();
     expect(entry('Persons:')).toHaveDisplayValue('');
+    expect(entry('Small luggage:')).toHaveDisplayValue('');
+    expect(screen.queryByLabelText('Golf bags:')).toBeNull();
     expect(entry('Welcome board:')).toHaveDisplayValue('');
     await typeInto('Persons:', '1');
     await pressButton('Next');
