@@ -1,236 +1,272 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+// The transfer form as a client uses it: the new-ride screen in the app's frame, the real input
+// widgets, the real submission and payment stores against the fake backend, the phone's date
+// pickers and payment sheet played through their doubles.
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
-import { Form } from './Form';
-import { RentForm } from './rent/RentForm';
-
+import type { FakeBackend, SentRequest } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
-import { passengerPicks, vehicleLists, vehicleOffers } from '@test/mocks/orderPieces';
+import { paymentsDouble } from '@test/mocks/payments';
 import {
-  editFlag,
+  agreementBox,
+  BUSINESS,
+  CLIENT,
+  CREATE,
+  createdOrders,
+  dateField,
+  expectFramed,
+  INTENT,
+  KAREL,
+  menuLeavesWithoutAsking,
   minutesFromNow,
+  openNewDrive,
+  orderBackend,
+  PAYMENT_FINISH,
+  PAYMENT_INTENT,
   pickAddress,
-  press,
-  pressAndSettle,
-  renderOrderForm,
+  pickDate,
+  PLACES,
+  pressButton,
+  PRICES,
+  queryOf,
   toggle,
-  type,
+  typeInto,
+  vehicleRow,
 } from '@test/orderFormHarness';
+import { settle } from '@test/render';
 
-import type { UserDetails } from '@/lib/roles';
-import { buildTransferOrders } from '@/lib/orderRecords';
-import type { OrderSubmission } from '@/stores/useOrderSubmission';
-import { useOrderSubmission } from '@/stores/useOrderSubmission';
+import { orderStepColors } from '@/lib/theme';
+import { openUrl } from '@/platform/links';
 
-const pieces = () => jest.requireActual('@test/mocks/orderPieces');
-jest.mock('@/components/order/inputs/TextInputComponent', () => pieces(), { virtual: true });
-jest.mock('@/components/order/inputs/DateInputComponent', () => pieces(), { virtual: true });
-jest.mock('@/components/order/inputs/SwitchInputComponent', () => pieces(), { virtual: true });
-jest.mock('@/components/order/inputs/NumberInputComponent', () => pieces(), { virtual: true });
-jest.mock('@/components/order/inputs/RentNumberInputComponent', () => pieces(), { virtual: true });
-jest.mock('@/components/order/inputs/TextAreaComponent', () => pieces(), { virtual: true });
-jest.mock('@/components/order/inputs/Badge', () => pieces(), { virtual: true });
-jest.mock('@/components/order/AdressInputComponent', () => pieces(), { virtual: true });
-jest.mock('@/components/order/SelectPassangerInput', () => pieces(), { virtual: true });
-jest.mock('@/components/order/VehicleSelectComponent', () => pieces(), { virtual: true });
-jest.mock('@/stores/useOrderSubmission', () => ({ useOrderSubmission: jest.fn() }), {
-  virtual: true,
-});
-jest.mock(
-  '@/lib/orderRecords',
-  () => ({ buildTransferOrders: jest.fn(), buildRentOrder: jest.fn() }),
-  { virtual: true },
-);
 jest.mock('@/platform/links', () => ({
+  ...jest.requireActual('@/platform/links'),
   canOpenUrl: jest.fn(async () => true),
   openUrl: jest.fn(async () => undefined),
 }));
 
-const INVALID = '#CB0F0F';
-const OUTBOUND_DATE = minutesFromNow(120);
-const business = { id: 3, name: 'Business', people: 3, luggage: 3 };
-const showResult = jest.fn();
-const submitForm = jest.fn<Promise<void>, [OrderSubmission]>(async () => undefined);
+const OUTBOUND = minutesFromNow(120);
+const AGREEMENT_MISSING = orderStepColors.agreementMissing;
 
-function TransferForm() {
-  return <Form showResult={showResult} />;
-}
-
-function Rent() {
-  return <RentForm showResult={showResult} />;
-}
+let backend: FakeBackend;
+let systemAlert: jest.SpyInstance;
 
 beforeEach(() => {
-  vehicleOffers.splice(0, vehicleOffers.length, business);
-  vehicleLists.length = 0;
-  passengerPicks.length = 0;
-  submitForm.mockClear();
-  jest.mocked(useOrderSubmission).mockReturnValue({ submitForm });
-  jest
-    .mocked(buildTransferOrders)
-    .mockImplementation(() => [{ id: -1, route: [], date: 'built', vehicleOfferId: 3 } as never]);
+  backend = orderBackend();
+  systemAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-const renderForm = (user: UserDetails = makeUser()) => renderOrderForm(TransferForm, user);
+afterEach(() => {
+  backend.restore();
+  systemAlert.mockRestore();
+});
 
-const field = (label: string) => screen.getByLabelText(label);
-const framed = (label: string) => expect(field(label)).toHaveStyle({ borderColor: INVALID });
-const notFramed = (label: string) => expect(field(label)).not.toHaveStyle({ borderColor: INVALID });
+const entry = (label: string) => screen.getByLabelText(label);
+const onRouteStep = () => screen.getByRole('switch', { name: 'Round trip' });
 
 async function fillOutbound({ roundTrip = false } = {}) {
-  pickAddress('From:', 'Václavské náměstí');
-  pickAddress('To:', 'Letiště Václava Havla');
-  type('Date and time:', OUTBOUND_DATE);
-  if (roundTrip) toggle('Round trip');
-  await pressAndSettle('Next');
+  await pickAddress('From:', 'Václ', PLACES.wenceslas);
+  await pickAddress('To:', 'Letiště', PLACES.airport);
+  await pickDate(OUTBOUND);
+  if (roundTrip) await toggle('Round trip');
+  await pressButton('Next');
 }
 
 async function toPassengerStep() {
   await fillOutbound();
-  fireEvent.press(screen.getByRole('radio', { name: 'Business' }));
-  await pressAndSettle('Next');
+  fireEvent.press(vehicleRow(BUSINESS));
+  await pressButton('Next');
 }
 
-async function toSummary(user?: UserDetails) {
-  await renderForm(user);
+async function toSummary() {
   await toPassengerStep();
-  type('Persons:', '2');
-  await pressAndSettle('Next');
+  await typeInto('Persons:', '2');
+  await pressButton('Next');
 }
 
 describe('Form: the steps and their checks', () => {
-  const rentRoute = (hours: string) => () => {
-    pickAddress('From:', 'Hotel Paříž');
-    pickAddress('To:', 'Karlštejn');
-    type('Date and time:', OUTBOUND_DATE);
-    type('Number of hours', hours);
+  const rentRoute = async (hours: string) => {
+    await pickAddress('From:', 'Hotel', PLACES.hotel);
+    await pickAddress('To:', 'Karl', PLACES.karlstejn);
+    await pickDate(OUTBOUND);
+    await typeInto('Number of hours', '3');
+    await typeInto('Number of hours', hours);
   };
 
   it.each<{
     name: string;
-    form?: () => ReactElement;
-    enter: () => Promise<void> | void;
-    field: string;
+    rent?: boolean;
+    enter(): Promise<void>;
+    field(): ReturnType<typeof screen.getByLabelText>;
   }>([
     {
       name: 'a date one minute in the past',
-      enter: () => {
-        pickAddress('From:', 'Václavské náměstí');
-        pickAddress('To:', 'Letiště Václava Havla');
-        type('Date and time:', minutesFromNow(-1));
+      enter: async () => {
+        await pickAddress('From:', 'Václ', PLACES.wenceslas);
+        await pickAddress('To:', 'Letiště', PLACES.airport);
+        await pickDate(minutesFromNow(-1));
       },
-      field: 'Date and time:',
+      field: dateField,
     },
     {
       name: 'a start typed by hand, not picked',
-      enter: () => {
-        type('From:', 'Václavské náměstí');
-        pickAddress('To:', 'Letiště Václava Havla');
-        type('Date and time:', OUTBOUND_DATE);
+      enter: async () => {
+        await typeInto('From:', 'Václavské náměstí 1, Praha 1');
+        await pickAddress('To:', 'Letiště', PLACES.airport);
+        await pickDate(OUTBOUND);
       },
-      field: 'From:',
+      field: () => entry('From:'),
     },
     {
       name: 'a picked destination typed over',
-      enter: () => {
-        pickAddress('From:', 'Václavské náměstí');
-        pickAddress('To:', 'Letiště');
-        type('To:', 'Letiště Praha');
-        type('Date and time:', OUTBOUND_DATE);
+      enter: async () => {
+        await pickAddress('From:', 'Václ', PLACES.wenceslas);
+        await pickAddress('To:', 'Letiště', PLACES.airport);
+        await typeInto('To:', 'Letiště Praha');
+        await pickDate(OUTBOUND);
       },
-      field: 'To:',
+      field: () => entry('To:'),
     },
     {
       name: 'Persons 0 on the passenger step',
       enter: async () => {
         await toPassengerStep();
-        type('Persons:', '0');
+        await typeInto('Persons:', '0');
       },
-      field: 'Persons:',
+      field: () => entry('Persons:'),
     },
-    { name: 'rent: 0 hours', form: Rent, enter: rentRoute('0'), field: 'Number of hours' },
-    { name: 'rent: the hours cleared', form: Rent, enter: rentRoute(''), field: 'Number of hours' },
+    {
+      name: 'the return ride without a date',
+      enter: async () => {
+        await fillOutbound({ roundTrip: true });
+      },
+      field: dateField,
+    },
+    {
+      name: 'rent: 0 hours',
+      rent: true,
+      enter: () => rentRoute('0'),
+      field: () => entry('Number of hours'),
+    },
+    {
+      name: 'rent: the hours cleared',
+      rent: true,
+      enter: () => rentRoute(''),
+      field: () => entry('Number of hours'),
+    },
     {
       name: 'rent: a date one minute in the past',
-      form: Rent,
-      enter: () => {
-        rentRoute('3')();
-        type('Date and time:', minutesFromNow(-1));
+      rent: true,
+      enter: async () => {
+        await rentRoute('3');
+        await pickDate(minutesFromNow(-1));
       },
-      field: 'Date and time:',
+      field: dateField,
     },
-  ])('$name blocks Next and frames its field', async ({ form, enter, field: label }) => {
-    await renderOrderForm(form ?? TransferForm, makeUser());
+  ])('$name blocks Next and frames its field', async ({ rent, enter, field }) => {
+    await openNewDrive(backend);
+    if (rent) {
+      fireEvent.press(screen.getByRole('tab', { name: 'Rent' }));
+      await settle();
+    }
     await enter();
-    notFramed(label);
-    await pressAndSettle('Next');
-    // Still on the same step: its field is the one offered.
-    expect(field(label)).toBeOnTheScreen();
-    framed(label);
+    expectFramed(field(), false);
+
+    await pressButton('Next');
+
+    // Still on the same step: its field is the one offered, now framed.
+    expectFramed(field(), true);
+    expect(screen.queryByRole('button', { name: /^Business, / })).toBeNull();
   });
 
   it('frames follow the values once Next was pressed, and clear when the step passes', async () => {
-    await renderForm();
-    await pressAndSettle('Next');
-    ['From:', 'To:', 'Date and time:'].forEach(framed);
-    pickAddress('From:', 'Václavské náměstí');
-    notFramed('From:');
-    framed('To:');
-    pickAddress('To:', 'Letiště');
-    type('Date and time:', OUTBOUND_DATE);
-    await pressAndSettle('Next');
-    expect(screen.getByRole('radio', { name: 'Business' })).toBeOnTheScreen();
-    await pressAndSettle('Back');
-    ['From:', 'To:', 'Date and time:'].forEach(notFramed);
+    await openNewDrive(backend);
+    await pressButton('Next');
+    expectFramed(entry('From:'), true);
+    expectFramed(entry('To:'), true);
+    expectFramed(dateField(), true);
+
+    await pickAddress('From:', 'Václ', PLACES.wenceslas);
+    expectFramed(entry('From:'), false);
+    expectFramed(entry('To:'), true);
+    await pickAddress('To:', 'Letiště', PLACES.airport);
+    await pickDate(OUTBOUND);
+    expectFramed(dateField(), false);
+    await pressButton('Next');
+    expect(vehicleRow(BUSINESS)).toBeOnTheScreen();
+
+    await pressButton('Back');
+    [entry('From:'), entry('To:'), dateField()].forEach((field) => expectFramed(field, false));
   });
 
-  it('needs a vehicle before the passenger step, and asks prices only while it is shown', async () => {
-    await renderForm();
+  it('asks prices each time the vehicle step is shown, and needs a vehicle to go on', async () => {
+    await openNewDrive(backend);
+    expect(backend.requestsTo(PRICES)).toHaveLength(0);
     await fillOutbound();
-    expect(vehicleLists.at(-1)).toMatchObject({
-      type: 'ROUTE',
+
+    const asked = backend.requestsTo(PRICES);
+    expect(asked).toHaveLength(1);
+    expect(Object.fromEntries(queryOf(asked[0]))).toEqual({
+      placeIdStart: PLACES.wenceslas.placeId,
+      addressStart: PLACES.wenceslas.address,
+      placeIdEnd: PLACES.airport.placeId,
+      addressEnd: PLACES.airport.address,
       direction: 'ONE_WAY',
-      active: true,
     });
-    await pressAndSettle('Next');
-    expect(screen.getByRole('radio', { name: 'Business' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('radio', { name: 'Business' }));
-    await pressAndSettle('Next');
-    expect(field('Persons:')).toBeOnTheScreen();
-    expect(vehicleLists.at(-1)?.active).toBe(false);
+
+    await pressButton('Next');
+    expect(vehicleRow(BUSINESS)).not.toBeSelected();
+    expect(screen.queryByLabelText('Persons:')).toBeNull();
+
+    fireEvent.press(vehicleRow(BUSINESS));
+    expect(vehicleRow(BUSINESS)).toBeSelected();
+    await pressButton('Next');
+    expect(entry('Persons:')).toBeOnTheScreen();
+    expect(backend.requestsTo(PRICES)).toHaveLength(1);
+
+    await pressButton('Back');
+    expect(vehicleRow(BUSINESS)).toBeSelected();
+    expect(backend.requestsTo(PRICES)).toHaveLength(2);
   });
 
   it('draws the return ride with the outbound addresses swapped, once', async () => {
-    await renderForm();
+    await openNewDrive(backend);
     await fillOutbound({ roundTrip: true });
-    expect(screen.getByText('Zpáteční jízda:')).toBeOnTheScreen();
-    expect(field('From:').props.value).toBe('Letiště Václava Havla');
-    expect(field('To:').props.value).toBe('Václavské náměstí');
-    expect(field('From:').props.editable).toBe(false);
+    expect(screen.getByRole('header', { name: 'Zpáteční jízda:' })).toBeOnTheScreen();
+    expect(entry('From:')).toHaveDisplayValue(PLACES.airport.address);
+    expect(entry('To:')).toHaveDisplayValue(PLACES.wenceslas.address);
+    expect(entry('From:')).toBeDisabled();
+    expect(entry('To:')).toBeDisabled();
 
-    await pressAndSettle('Back');
-    pickAddress('To:', 'Praha hlavní nádraží');
-    await pressAndSettle('Next');
-    expect(field('From:').props.value).toBe('Letiště Václava Havla');
-    expect(field('To:').props.value).toBe('Václavské náměstí');
+    await pressButton('Back');
+    await pickAddress('To:', 'nádraží', PLACES.station);
+    await pressButton('Next');
+    expect(entry('From:')).toHaveDisplayValue(PLACES.airport.address);
+    expect(entry('To:')).toHaveDisplayValue(PLACES.wenceslas.address);
   });
 
-  it('accepts a return date before the outbound one', async () => {
-    await renderForm();
+  it('accepts a return date before the outbound one, and prices there and back', async () => {
+    await openNewDrive(backend);
     await fillOutbound({ roundTrip: true });
-    type('Date and time:', minutesFromNow(30));
-    await pressAndSettle('Next');
-    expect(screen.getByRole('radio', { name: 'Business' })).toBeOnTheScreen();
-    expect(vehicleLists.at(-1)).toMatchObject({ direction: 'BOTH_WAYS', active: true });
+    await pickDate(minutesFromNow(30));
+    await pressButton('Next');
+
+    expect(vehicleRow(BUSINESS)).toBeOnTheScreen();
+    const asked = backend.requestsTo(PRICES);
+    expect(asked).toHaveLength(1);
+    expect(queryOf(asked[0]).get('direction')).toBe('BOTH_WAYS');
   });
 
   it('shows the round-trip note with the support address only there and back', async () => {
-    await renderForm();
+    await openNewDrive(backend);
     expect(screen.queryByText(/Back on the same day/)).toBeNull();
-    toggle('Round trip');
+
+    await toggle('Round trip');
     expect(screen.getByText(/Back on the same day/)).toBeOnTheScreen();
-    expect(screen.getByRole('link', { name: 'support@rydenta.example' })).toBeOnTheScreen();
-    toggle('Round trip');
+    fireEvent.press(screen.getByRole('link', { name: 'support@rydenta.example' }));
+    await settle();
+    expect(openUrl).toHaveBeenCalledWith('mailto:support@rydenta.example');
+
+    await toggle('Round trip');
     expect(screen.queryByText(/Back on the same day/)).toBeNull();
   });
 });
@@ -239,28 +275,29 @@ describe('Form: passenger and luggage', () => {
   const extrasDialog = () => within(screen.getByTestId('extras-dialog'));
 
   it('shows an extra in the step while it is above 0, set in the extras dialog', async () => {
-    await renderForm();
+    await openNewDrive(backend);
     await toPassengerStep();
     expect(screen.queryByLabelText('Baby seat:')).toBeNull();
 
-    press('Extras');
-    fireEvent.changeText(extrasDialog().getByLabelText('Baby seat:'), '1');
-    press('Confirm');
+    await pressButton('Extras');
+    fireEvent.press(extrasDialog().getByRole('button', { name: 'Baby seat: plus' }));
+    await pressButton('Confirm');
     expect(screen.queryByTestId('extras-dialog')).toBeNull();
-    expect(field('Baby seat:').props.value).toBe('1');
+    expect(entry('Baby seat:')).toHaveDisplayValue('1');
 
-    press('Extras');
-    fireEvent.changeText(extrasDialog().getByLabelText('Baby seat:'), '0');
-    press('Close');
+    await pressButton('Extras');
+    fireEvent.press(extrasDialog().getByRole('button', { name: 'Baby seat: minus' }));
+    await pressButton('Close');
+    expect(screen.queryByTestId('extras-dialog')).toBeNull();
     expect(screen.queryByLabelText('Baby seat:')).toBeNull();
   });
 
   it('keeps the extras dialog open on the system back action', async () => {
-    await renderForm();
+    await openNewDrive(backend);
     await toPassengerStep();
-    press('Extras');
+    await pressButton('Extras');
     fireEvent(screen.getByTestId('extras-dialog'), 'requestClose');
-    expect(screen.getByTestId('extras-dialog')).toBeOnTheScreen();
+    await settle();
     expect(extrasDialog().getByText('Extras')).toBeOnTheScreen();
   });
 
@@ -269,41 +306,49 @@ describe('Form: passenger and luggage', () => {
     { label: 'Small luggage:', typed: '-1', shown: '0' },
     { label: 'Large luggage:', typed: '4', shown: '4' },
   ])('stores $typed typed into $label as $shown', async ({ label, typed, shown }) => {
-    await renderForm();
+    await openNewDrive(backend);
     await toPassengerStep();
-    type(label, typed);
-    expect(field(label).props.value).toBe(shown);
+    await typeInto(label, typed);
+    expect(entry(label)).toHaveDisplayValue(shown);
   });
 });
 
-describe('Form: the edit flag', () => {
-  it.each<{ name: string; act: () => Promise<void> | void; started: string }>([
-    { name: 'nothing entered', act: () => undefined, started: 'false' },
+describe('Form: the edit flag, as the frame reads it', () => {
+  it.each<{ name: string; enter(): Promise<void>; leaves: boolean }>([
+    { name: 'nothing entered', enter: async () => undefined, leaves: true },
+    { name: 'the switch alone', enter: () => toggle('Round trip'), leaves: true },
     {
       name: 'the switch on and off again',
-      act: () => {
-        toggle('Round trip');
-        toggle('Round trip');
+      enter: async () => {
+        await toggle('Round trip');
+        await toggle('Round trip');
       },
-      started: 'false',
+      leaves: true,
     },
-    { name: 'the switch alone', act: () => toggle('Round trip'), started: 'false' },
-    { name: 'one letter in From', act: () => type('From:', 'V'), started: 'true' },
+    { name: 'one letter in From', enter: () => typeInto('From:', 'V'), leaves: false },
     {
       name: 'one letter in From, deleted again',
-      act: () => {
-        type('From:', 'V');
-        type('From:', '');
+      enter: async () => {
+        await typeInto('From:', 'V');
+        await typeInto('From:', '');
       },
-      started: 'false',
+      leaves: true,
     },
-    { name: 'a date', act: () => type('Date and time:', OUTBOUND_DATE), started: 'true' },
-    { name: 'a flight number', act: () => type('Flight/train number', 'LH'), started: 'true' },
-    { name: 'a later step', act: () => fillOutbound(), started: 'true' },
-  ])('$name: $started', async ({ act: enter, started }) => {
-    await renderForm();
+    { name: 'a picked date', enter: () => pickDate(OUTBOUND), leaves: false },
+    { name: 'a flight number', enter: () => typeInto('Flight/train number', 'LH'), leaves: false },
+    {
+      name: 'a flight number, deleted again',
+      enter: async () => {
+        await typeInto('Flight/train number', 'LH');
+        await typeInto('Flight/train number', '');
+      },
+      leaves: true,
+    },
+    { name: 'a later step', enter: () => fillOutbound(), leaves: false },
+  ])('$name: the menu leaves without asking: $leaves', async ({ enter, leaves }) => {
+    await openNewDrive(backend);
     await enter();
-    expect(editFlag()).toBe(started);
+    expect(await menuLeavesWithoutAsking()).toBe(leaves);
   });
 });
 
@@ -312,132 +357,243 @@ describe('Form: the summary and the order', () => {
     { name: 'an invoiced client', invoicing: true, label: 'Order' },
     { name: 'a client paying by card', invoicing: false, label: 'Order and pay' },
   ])('the order button reads "$label" for $name', async ({ invoicing, label }) => {
-    await toSummary(makeUser({ invoicing }));
-    expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
-    expect(screen.getByText('New ride')).toBeOnTheScreen();
-    expect(screen.getByText('One-way')).toBeOnTheScreen();
+    await openNewDrive(backend, makeUser({ ...CLIENT, invoicing }));
+    await toSummary();
+    const summary = within(screen.getByTestId('order-step-summary'));
+    expect(summary.getByRole('button', { name: label })).toBeOnTheScreen();
+    expect(summary.getByRole('header', { name: 'New ride' })).toBeOnTheScreen();
+    expect(summary.getByText('One-way')).toBeOnTheScreen();
+    expect(summary.getByText(BUSINESS.name)).toBeOnTheScreen();
+    expect(summary.getByText('10. 05. 2030 16:30')).toBeOnTheScreen();
+    expect(summary.getByText(PLACES.wenceslas.address)).toBeOnTheScreen();
+    expect(summary.getByText(PLACES.airport.address)).toBeOnTheScreen();
   });
 
   it('without the agreement turns the row red and sends nothing', async () => {
+    await openNewDrive(backend);
     await toSummary();
     const rowText = () => screen.getByText('I agree with');
-    expect(rowText()).not.toHaveStyle({ color: INVALID });
-    press('Order and pay');
-    expect(rowText()).toHaveStyle({ color: INVALID });
-    expect(submitForm).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree with terms and conditions' }));
-    expect(rowText()).not.toHaveStyle({ color: INVALID });
+    expect(rowText()).not.toHaveStyle({ color: AGREEMENT_MISSING });
+
+    await pressButton('Order and pay');
+    expect(rowText()).toHaveStyle({ color: AGREEMENT_MISSING });
+    expect(backend.requestsTo(CREATE)).toHaveLength(0);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    fireEvent.press(agreementBox());
+    expect(rowText()).not.toHaveStyle({ color: AGREEMENT_MISSING });
   });
 
-  it('with the agreement hands the built orders to the submission, once per order', async () => {
-    let finish: () => void = () => undefined;
-    submitForm.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    const user = makeUser({ id: 41, invoicing: true });
-    await toSummary(user);
-    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree with terms and conditions' }));
-    press('Order');
-    press('Order');
+  it('orders a one-way transfer filled in through its fields and pays it in the sheet', async () => {
+    await openNewDrive(backend);
+    await fillOutbound();
+    fireEvent.press(vehicleRow(BUSINESS));
+    await pressButton('Next');
+    fireEvent.press(screen.getByRole('button', { name: 'Persons: plus' }));
+    await pressButton('Next');
+    fireEvent.press(agreementBox());
+    await pressButton('Order and pay');
 
-    expect(buildTransferOrders).toHaveBeenCalledWith({
-      direction: 'ONE_WAY',
-      drive: {
-        route: [
-          { address: 'Václavské náměstí', placeId: 'place:Václavské náměstí' },
-          { address: 'Letiště Václava Havla', placeId: 'place:Letiště Václava Havla' },
-        ],
-        date: OUTBOUND_DATE,
-      },
-      drive2: {
-        route: [
-          { address: '', placeId: '' },
-          { address: '', placeId: '' },
-        ],
-      },
-      driveData: { passanger: user, person: 2 },
-      selectedVehicleOffer: business,
-      user,
+    expect(createdOrders(backend)).toStrictEqual([
+      [
+        {
+          id: -1,
+          route: [PLACES.wenceslas, PLACES.airport],
+          date: '2030-05-10T16:30:00.000',
+          vericleOfferId: BUSINESS.id,
+          person: 1,
+          direction: 'ONE_WAY',
+          clientId: CLIENT.id,
+          passengerId: CLIENT.id,
+          status: 'NEW',
+          clientPaid: false,
+        },
+      ],
+    ]);
+    // Of ride 101's payments only the unpaid online one goes into the intent.
+    const intents = backend.requestsTo(PAYMENT_INTENT);
+    expect(intents.map((request) => queryOf(request).get('paymentIds'))).toEqual(['1011']);
+    expect(paymentsDouble.inits).toHaveLength(1);
+    expect(paymentsDouble.inits[0]).toMatchObject({
+      merchantDisplayName: 'Rydenta',
+      paymentIntentClientSecret: INTENT.client_secret,
     });
-    expect(submitForm).toHaveBeenCalledTimes(1);
-    const submission = submitForm.mock.calls[0][0];
-    expect(submission).toMatchObject({
-      kind: 'TRANSFER',
-      agreement: true,
-      orders: jest.mocked(buildTransferOrders).mock.results[0].value,
-    });
+    expect(paymentsDouble.calls).toEqual(['init', 'present']);
+    expect(backend.requestsTo(PAYMENT_FINISH)).toHaveLength(1);
 
-    // Once the first order has been dealt with, the button orders again.
-    await act(async () => finish());
-    press('Order');
-    expect(submitForm).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Thank you for your order.')).toBeOnTheScreen();
+    expect(screen.getByText('The ride was successfully created and paid for.')).toBeOnTheScreen();
   });
 
-  it('is covered while busy, and the cover takes the taps', async () => {
+  it('is covered while the order is on its way, sends it once, and can order again after a failure', async () => {
+    const waiting: ((reply: { status: number; body: string }) => void)[] = [];
+    backend.on(CREATE, () => new Promise((answer) => waiting.push(answer)));
+    await openNewDrive(backend);
     await toSummary();
-    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree with terms and conditions' }));
-    press('Order and pay');
-    const { setBusy } = submitForm.mock.calls[0][0];
+    fireEvent.press(agreementBox());
 
-    act(() => setBusy(true));
+    const order = screen.getByRole('button', { name: 'Order and pay' });
+    fireEvent.press(order);
+    fireEvent.press(order);
+    await settle();
+
+    expect(backend.requestsTo(CREATE)).toHaveLength(1);
     expect(screen.getByRole('progressbar', { name: 'Creating ride' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Order and pay' })).toBeNull();
 
-    act(() => setBusy(false));
+    waiting[0]({ status: 500, body: 'Backend broke' });
+    await settle();
+    expect(screen.getByRole('alert', { name: 'Creating ride, Backend broke' })).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Order and pay' })).toBeOnTheScreen();
+    // The summary is as it was: pressing again orders once more.
+    expect(agreementBox()).toBeChecked();
+    await pressButton('Order and pay');
+    expect(backend.requestsTo(CREATE)).toHaveLength(2);
+    expect(backend.requestsTo(PAYMENT_INTENT)).toHaveLength(0);
+  });
+});
+
+describe('Form: a payment not made', () => {
+  it('after a closed sheet keeps the summary filled in, and ordering again creates the rides again', async () => {
+    paymentsDouble.answerPresent({
+      error: { code: 'Canceled', message: 'The payment was canceled' },
+    });
+    await openNewDrive(backend);
+    await toSummary();
+    fireEvent.press(agreementBox());
+    await pressButton('Order and pay');
+
+    expect(createdOrders(backend)).toHaveLength(1);
+    expect(backend.requestsTo(PAYMENT_FINISH)).toHaveLength(0);
+    expect(
+      screen.getByRole('alert', { name: 'Creating ride, Ride was created successfully.' }),
+    ).toBeOnTheScreen();
+    expect(systemAlert).toHaveBeenCalledWith(
+      expect.any(String),
+      'The payment was canceled',
+      undefined,
+      expect.anything(),
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const summary = within(screen.getByTestId('order-step-summary'));
+    expect(summary.getByText(PLACES.wenceslas.address)).toBeOnTheScreen();
+    expect(agreementBox()).toBeChecked();
+
+    await pressButton('Order and pay');
+    const [first, second] = createdOrders(backend);
+    expect(second).toStrictEqual(first);
+    expect(paymentsDouble.presents).toBe(2);
+    expect(screen.getByText('The ride was successfully created and paid for.')).toBeOnTheScreen();
+  });
+});
+
+describe('Form: there and back, and the reset', () => {
+  /**
+   * A client pays there and back for Karel with three persons, a small bag, a golf bag and a
+   * welcome board; the payment sheet cannot be set up, so the form is reset.
+   */
+  async function orderRoundTripWithoutSheet() {
+    paymentsDouble.answerInit({ error: { code: 'Failed', message: 'The sheet broke' } });
+    await openNewDrive(backend);
+    await pickAddress('From:', 'Václ', PLACES.wenceslas);
+    await pickAddress('To:', 'Letiště', PLACES.airport);
+    await pickDate(OUTBOUND);
+    await typeInto('Flight/train number', 'OK-12');
+    await toggle('Round trip');
+    await pressButton('Next');
+    await pickDate(minutesFromNow(300));
+    await pressButton('Next');
+    fireEvent.press(vehicleRow(BUSINESS));
+    await pressButton('Next');
+    await pressButton(`Passenger ${CLIENT.name}`);
+    await pressButton(KAREL.name);
+    await typeInto('Persons:', '3');
+    fireEvent.press(screen.getByRole('button', { name: 'Small luggage: plus' }));
+    await pressButton('Extras');
+    fireEvent.press(
+      within(screen.getByTestId('extras-dialog')).getByRole('button', { name: 'Golf bags: plus' }),
+    );
+    await pressButton('Confirm');
+    await typeInto('Welcome board:', 'Novák');
+    await pressButton('Next');
+    fireEvent.press(agreementBox());
+    await pressButton('Order and pay');
+  }
+
+  it('sends both rides with the shared data, and on a sheet that cannot be set up resets all but the direction', async () => {
+    await orderRoundTripWithoutSheet();
+
+    const shared = {
+      id: -1,
+      vericleOfferId: BUSINESS.id,
+      person: 3,
+      smallBag: 1,
+      golfBag: 1,
+      direction: 'BOTH_WAYS',
+      clientId: CLIENT.id,
+      passengerId: KAREL.userId,
+      flightLabel: 'Novák',
+      status: 'NEW',
+      clientPaid: false,
+    };
+    expect(createdOrders(backend)).toStrictEqual([
+      [
+        {
+          ...shared,
+          route: [PLACES.wenceslas, PLACES.airport],
+          date: '2030-05-10T16:30:00.000',
+          flightNumber: 'OK-12',
+        },
+        { ...shared, route: [PLACES.airport, PLACES.wenceslas], date: '2030-05-10T19:30:00.000' },
+      ],
+    ]);
+    // Both rides' online payments in one sheet.
+    const intent = backend.requestsTo(PAYMENT_INTENT)[0] as SentRequest;
+    expect(queryOf(intent).get('paymentIds')).toBe('1011,1021');
+    expect(systemAlert).toHaveBeenCalledWith(
+      expect.any(String),
+      'The sheet broke',
+      undefined,
+      expect.anything(),
+    );
+    expect(paymentsDouble.presents).toBe(0);
+
+    // Back on the first step, empty, still there and back, and holding nothing to lose.
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(onRouteStep()).toBeChecked();
+    expect(entry('From:')).toHaveDisplayValue('');
+    expect(entry('To:')).toHaveDisplayValue('');
+    expect(dateField()).toHaveAccessibleName('Date and time: Select date and time');
+    expect(entry('Flight/train number')).toHaveDisplayValue('');
+    expect(await menuLeavesWithoutAsking()).toBe(true);
   });
 
-  it('resetForm empties everything but the direction', async () => {
-    const user = makeUser({ invoicing: true });
-    passengerPicks.push({ id: 90, name: 'Karel Novák' });
-    await renderForm(user);
-    await fillOutbound({ roundTrip: true });
-    type('Flight/train number', 'OK-12');
-    type('Date and time:', minutesFromNow(300));
-    await pressAndSettle('Next');
-    fireEvent.press(screen.getByRole('radio', { name: 'Business' }));
-    await pressAndSettle('Next');
-    press('Passenger Karel Novák');
-    type('Persons:', '3');
-    type('Welcome board:', 'Novák');
-    await pressAndSettle('Next');
-    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree with terms and conditions' }));
-    press('Order');
-    const { resetForm, setBusy } = submitForm.mock.calls[0][0];
-    act(() => setBusy(true));
+  it('after the reset, the return ride, passenger, counts, vehicle and agreement start anew', async () => {
+    await orderRoundTripWithoutSheet();
 
-    await act(async () => {
-      resetForm();
-      await jest.advanceTimersByTimeAsync(250);
-    });
+    await pickAddress('From:', 'nádraží', PLACES.station);
+    await pickAddress('To:', 'Letiště', PLACES.airport);
+    await pickDate(OUTBOUND);
+    await pressButton('Next');
+    expect(entry('From:')).toHaveDisplayValue(PLACES.airport.address);
+    expect(entry('To:')).toHaveDisplayValue(PLACES.station.address);
+    expect(dateField()).toHaveAccessibleName('Date and time: Select date and time');
+    expect(entry('Flight/train number')).toHaveDisplayValue('');
+    await pickDate(minutesFromNow(300));
+    await pressButton('Next');
 
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(field('From:').props.value).toBe('');
-    expect(field('To:').props.value).toBe('');
-    expect(field('Date and time:').props.value).toBe('');
-    expect(field('Flight/train number').props.value).toBe('');
-    expect(screen.getByRole('switch', { name: 'Round trip' })).toBeChecked();
-    expect(editFlag()).toBe('false');
+    expect(vehicleRow(BUSINESS)).not.toBeSelected();
+    fireEvent.press(vehicleRow(BUSINESS));
+    await pressButton('Next');
+    expect(screen.getByRole('button', { name: `Passenger ${CLIENT.name}` })).toBeOnTheScreen();
+    expect(entry('Persons:')).toHaveDisplayValue('');
+    expect(entry('Small luggage:')).toHaveDisplayValue('');
+    expect(screen.queryByLabelText('Golf bags:')).toBeNull();
+    expect(entry('Welcome board:')).toHaveDisplayValue('');
+    await typeInto('Persons:', '1');
+    await pressButton('Next');
 
-    // The return ride, the shared data, the vehicle and the agreement are empty as well.
-    jest.mocked(buildTransferOrders).mockClear();
-    await fillOutbound();
-    expect(field('From:').props.value).toBe('Letiště Václava Havla');
-    expect(field('Date and time:').props.value).toBe('');
-    await pressAndSettle('Back');
-    await pressAndSettle('Next');
-    type('Date and time:', minutesFromNow(300));
-    await pressAndSettle('Next');
-    expect(screen.getByRole('radio', { name: 'Business' })).not.toBeChecked();
-    fireEvent.press(screen.getByRole('radio', { name: 'Business' }));
-    await pressAndSettle('Next');
-    expect(screen.getByText(`Passenger: ${user.name}`)).toBeOnTheScreen();
-    expect(field('Persons:').props.value).toBe('');
-    expect(field('Welcome board:').props.value).toBe('');
-    type('Persons:', '1');
-    await pressAndSettle('Next');
-    expect(
-      screen.getByRole('checkbox', { name: 'I agree with terms and conditions' }),
-    ).not.toBeChecked();
-    expect(screen.getByText('I agree with')).not.toHaveStyle({ color: INVALID });
+    expect(agreementBox()).not.toBeChecked();
+    expect(screen.getByText('I agree with')).not.toHaveStyle({ color: AGREEMENT_MISSING });
   });
 });

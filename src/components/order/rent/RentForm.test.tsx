@@ -1,149 +1,197 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+// The rental form as a client uses it: the new-ride screen's second tab in the app's frame, the
+// real input widgets, the real submission and payment stores against the fake backend, the phone's
+// date pickers and payment sheet played through their doubles.
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
-import { RentForm } from './RentForm';
-
+import type { FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
-import { vehicleLists, vehicleOffers } from '@test/mocks/orderPieces';
+import { paymentsDouble } from '@test/mocks/payments';
 import {
-  editFlag,
+  agreementBox,
+  CLIENT,
+  createdOrders,
+  dateField,
+  FREQUENT_CASTLE,
+  menuLeavesWithoutAsking,
   minutesFromNow,
+  openNewDrive,
+  orderBackend,
+  PAYMENT_INTENT,
   pickAddress,
-  press,
-  pressAndSettle,
-  renderOrderForm,
-  type,
+  pickDate,
+  pickFrequent,
+  PLACES,
+  pressButton,
+  PRICES,
+  queryOf,
+  typeInto,
+  VAN,
+  vehicleRow,
 } from '@test/orderFormHarness';
-
-import { buildRentOrder } from '@/lib/orderRecords';
-import type { OrderSubmission } from '@/stores/useOrderSubmission';
-import { useOrderSubmission } from '@/stores/useOrderSubmission';
-
-const pieces = () => jest.requireActual('@test/mocks/orderPieces');
-jest.mock('@/components/order/inputs/TextInputComponent', () => pieces(), { virtual: true });
-jest.mock('@/components/order/inputs/DateInputComponent', () => pieces(), { virtual: true });
-jest.mock('@/components/order/inputs/SwitchInputComponent', () => pieces(), { virtual: true });
-jest.mock('@/components/order/inputs/NumberInputComponent', () => pieces(), { virtual: true });
-jest.mock('@/components/order/inputs/RentNumberInputComponent', () => pieces(), { virtual: true });
-jest.mock('@/components/order/inputs/TextAreaComponent', () => pieces(), { virtual: true });
-jest.mock('@/components/order/inputs/Badge', () => pieces(), { virtual: true });
-jest.mock('@/components/order/AdressInputComponent', () => pieces(), { virtual: true });
-jest.mock('@/components/order/SelectPassangerInput', () => pieces(), { virtual: true });
-jest.mock('@/components/order/VehicleSelectComponent', () => pieces(), { virtual: true });
-jest.mock('@/stores/useOrderSubmission', () => ({ useOrderSubmission: jest.fn() }), {
-  virtual: true,
-});
-jest.mock(
-  '@/lib/orderRecords',
-  () => ({ buildTransferOrders: jest.fn(), buildRentOrder: jest.fn() }),
-  { virtual: true },
-);
-jest.mock('@/platform/links', () => ({
-  canOpenUrl: jest.fn(async () => true),
-  openUrl: jest.fn(async () => undefined),
-}));
+import { advance, settle } from '@test/render';
 
 const DATE = minutesFromNow(90);
-const van = { id: 5, name: 'Van', people: 7, luggage: 7 };
-const showResult = jest.fn();
-const submitForm = jest.fn<Promise<void>, [OrderSubmission]>(async () => undefined);
 
-function Rent() {
-  return <RentForm showResult={showResult} />;
-}
+let backend: FakeBackend;
+let systemAlert: jest.SpyInstance;
 
 beforeEach(() => {
-  vehicleOffers.splice(0, vehicleOffers.length, van);
-  vehicleLists.length = 0;
-  submitForm.mockClear();
-  jest.mocked(useOrderSubmission).mockReturnValue({ submitForm });
-  jest
-    .mocked(buildRentOrder)
-    .mockImplementation(() => [
-      { id: -1, route: [], date: 'built', type: 'RENT', vehicleOfferId: 5 } as never,
-    ]);
+  backend = orderBackend();
+  systemAlert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-const field = (label: string) => screen.getByLabelText(label);
+afterEach(() => {
+  backend.restore();
+  systemAlert.mockRestore();
+});
 
-function fillRoute(hours: string) {
-  pickAddress('From:', 'Hotel Paříž');
-  pickAddress('To:', 'Karlštejn');
-  type('Date and time:', DATE);
-  type('Number of hours', hours);
+const entry = (label: string) => screen.getByLabelText(label);
+
+async function openRent(user = CLIENT) {
+  await openNewDrive(backend, user);
+  fireEvent.press(screen.getByRole('tab', { name: 'Rent' }));
+  await settle();
+}
+
+async function fillRoute(hours: string, { toCastle = false } = {}) {
+  await pickAddress('From:', 'Hotel', PLACES.hotel);
+  if (toCastle) await pickFrequent('To:', FREQUENT_CASTLE);
+  else await pickAddress('To:', 'Karl', PLACES.karlstejn);
+  await pickDate(DATE);
+  await typeInto('Number of hours', hours);
+}
+
+/** From the first step, filled with `hours`, to the summary with the van and two persons. */
+async function toSummary(hours: string, route: { toCastle?: boolean } = {}) {
+  await fillRoute(hours, route);
+  await pressButton('Next');
+  fireEvent.press(vehicleRow(VAN));
+  await pressButton('Next');
+  await typeInto('Persons:', '2');
+  await pressButton('Next');
 }
 
 describe('RentForm', () => {
-  it("asks prices by hours with the rental's type and direction, while the step is shown", async () => {
-    await renderOrderForm(Rent, makeUser());
-    fillRoute('3');
-    await pressAndSettle('Next');
-    expect(vehicleLists.at(-1)).toMatchObject({
-      type: 'RENT',
-      direction: 'ONE_WAY',
-      active: true,
-      drive: { rentHours: 3 },
-    });
-    await pressAndSettle('Back');
-    expect(vehicleLists.at(-1)?.active).toBe(false);
-    type('Number of hours', '5');
-    await pressAndSettle('Next');
-    expect(vehicleLists.at(-1)).toMatchObject({ active: true, drive: { rentHours: 5 } });
+  it('asks prices by the hours entered, each time the vehicle step is shown', async () => {
+    await openRent();
+    await fillRoute('3');
+    await pressButton('Next');
+    const hoursAsked = () =>
+      backend.requestsTo(PRICES).map((request) => Object.fromEntries(queryOf(request)));
+    expect(hoursAsked()).toEqual([{ type: 'RENT', rentHours: '3' }]);
+    expect(vehicleRow(VAN)).toBeOnTheScreen();
+
+    await pressButton('Back');
+    await typeInto('Number of hours', '5');
+    expect(hoursAsked()).toHaveLength(1);
+    await pressButton('Next');
+    expect(hoursAsked()).toEqual([
+      { type: 'RENT', rentHours: '3' },
+      { type: 'RENT', rentHours: '5' },
+    ]);
   });
 
-  it.each<{ name: string; enter: () => void; started: string }>([
-    { name: 'hours alone', enter: () => type('Number of hours', '4'), started: 'false' },
-    { name: 'one letter in To', enter: () => type('To:', 'K'), started: 'true' },
-    { name: 'a flight number', enter: () => type('Flight/train number', 'OK1'), started: 'true' },
-  ])('edit flag with $name: $started', async ({ enter, started }) => {
-    await renderOrderForm(Rent, makeUser());
-    enter();
-    expect(editFlag()).toBe(started);
+  it.each<{ name: string; enter(): Promise<void>; leaves: boolean }>([
+    { name: 'hours alone', enter: () => typeInto('Number of hours', '4'), leaves: true },
+    { name: 'one letter in To', enter: () => typeInto('To:', 'K'), leaves: false },
+    { name: 'a flight number', enter: () => typeInto('Flight/train number', 'OK1'), leaves: false },
+  ])('edit flag with $name: the menu leaves without asking: $leaves', async ({ enter, leaves }) => {
+    await openRent();
+    await enter();
+    expect(await menuLeavesWithoutAsking()).toBe(leaves);
   });
 
-  it('orders one rental, with the rental tag on the summary, and resets', async () => {
-    const user = makeUser({ invoicing: false });
-    await renderOrderForm(Rent, user);
-    fillRoute('3');
-    await pressAndSettle('Next');
-    fireEvent.press(screen.getByRole('radio', { name: 'Van' }));
-    await pressAndSettle('Next');
-    type('Persons:', '2');
-    await pressAndSettle('Next');
-
-    expect(screen.getByText('Rent')).toBeOnTheScreen();
-    expect(screen.queryByText('One-way')).toBeNull();
-    press('Order and pay');
-    expect(submitForm).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree with terms and conditions' }));
-    press('Order and pay');
-
-    expect(buildRentOrder).toHaveBeenCalledWith({
-      drive: {
-        route: [
-          { address: 'Hotel Paříž', placeId: 'place:Hotel Paříž' },
-          { address: 'Karlštejn', placeId: 'place:Karlštejn' },
-        ],
-        date: DATE,
-        rentHours: 3,
-      },
-      driveData: { passanger: user, person: 2 },
-      selectedVehicleOffer: van,
-      user,
+  it('orders one rental for an invoiced client, with the rental tag on the summary', async () => {
+    backend.on('GET /public/autosuggest-addresses', {
+      status: 200,
+      body: JSON.stringify([FREQUENT_CASTLE]),
     });
-    const submission = submitForm.mock.calls[0][0];
-    expect(submission).toMatchObject({
-      kind: 'RENT',
-      agreement: true,
-      orders: jest.mocked(buildRentOrder).mock.results[0].value,
-    });
+    const company = makeUser({ ...CLIENT, invoicing: true });
+    await openRent(company);
+    await toSummary('3', { toCastle: true });
 
-    await act(async () => {
-      submission.resetForm();
-      await jest.advanceTimersByTimeAsync(250);
-    });
-    expect(field('From:').props.value).toBe('');
-    expect(field('Number of hours').props.value).toBe('');
-    expect(field('Date and time:').props.value).toBe('');
-    expect(editFlag()).toBe('false');
+    const summary = within(screen.getByTestId('order-step-summary'));
+    expect(summary.getByText('Rent')).toBeOnTheScreen();
+    expect(summary.queryByText('One-way')).toBeNull();
+    expect(summary.getByText('10. 05. 2030 16:00')).toBeOnTheScreen();
+    expect(summary.getByText(FREQUENT_CASTLE.fullName)).toBeOnTheScreen();
+    await pressButton('Order');
+    expect(createdOrders(backend)).toHaveLength(0);
+    fireEvent.press(agreementBox());
+    await pressButton('Order');
+
+    expect(createdOrders(backend)).toStrictEqual([
+      [
+        {
+          id: -1,
+          // A frequently used place is known by its id.
+          route: [PLACES.hotel, { address: FREQUENT_CASTLE.fullName, placeId: '12' }],
+          date: '2030-05-10T16:00:00.000',
+          type: 'RENT',
+          rentHours: 3,
+          vericleOfferId: VAN.id,
+          person: 2,
+          direction: 'ONE_WAY',
+          clientId: CLIENT.id,
+          passengerId: CLIENT.id,
+          status: 'NEW',
+          clientPaid: false,
+        },
+      ],
+    ]);
+    expect(backend.requestsTo(PAYMENT_INTENT)).toHaveLength(0);
+    expect(paymentsDouble.calls).toEqual([]);
+    expect(
+      screen.getByRole('alert', { name: 'Creating ride, Ride was created successfully.' }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Thank you for your order.')).toBeOnTheScreen();
+    expect(screen.getByText('The ride was successfully created.')).toBeOnTheScreen();
+  });
+
+  it('without a payment intent shows the payment alert, then the created ride, and keeps the summary', async () => {
+    backend.on(PAYMENT_INTENT, { status: 500, body: '' });
+    await openRent();
+    await toSummary('3');
+    fireEvent.press(agreementBox());
+    fireEvent.press(screen.getByRole('button', { name: 'Order and pay' }));
+    await settle();
+
+    expect(createdOrders(backend)).toHaveLength(1);
+    expect(queryOf(backend.requestsTo(PAYMENT_INTENT)[0]).get('paymentIds')).toBe('1011');
+    expect(
+      screen.getByRole('alert', {
+        name: 'Chyba vytváření platby, Platba nebyla vytvořena. Kontaktujte podporu.',
+      }),
+    ).toBeOnTheScreen();
+    // The payment alert makes way for the one that follows it.
+    await advance(1000);
+    expect(
+      screen.getByRole('alert', { name: 'Creating ride, Ride was created successfully.' }),
+    ).toBeOnTheScreen();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(paymentsDouble.calls).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Order and pay' })).toBeOnTheScreen();
+    expect(agreementBox()).toBeChecked();
+  });
+
+  it('a sheet that cannot be set up resets the rental: route, hours and date are empty', async () => {
+    paymentsDouble.answerInit({ error: { code: 'Failed', message: 'The sheet broke' } });
+    await openRent();
+    await toSummary('3');
+    fireEvent.press(agreementBox());
+    await pressButton('Order and pay');
+
+    expect(systemAlert).toHaveBeenCalledWith(
+      expect.any(String),
+      'The sheet broke',
+      undefined,
+      expect.anything(),
+    );
+    expect(entry('From:')).toHaveDisplayValue('');
+    expect(entry('To:')).toHaveDisplayValue('');
+    expect(entry('Number of hours')).toHaveDisplayValue('');
+    expect(dateField()).toHaveAccessibleName('Date and time: Select date and time');
+    expect(await menuLeavesWithoutAsking()).toBe(true);
   });
 });
