@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -39,6 +40,15 @@ const CZECH_NUMBER = new Intl.NumberFormat('cs-CZ');
 /** A price as the Czech locale writes it (decimal comma, grouped thousands), in crowns. */
 export function czechPrice(price: number): string {
   return `${CZECH_NUMBER.format(price)} Kč`;
+}
+
+/**
+ * A row's accessible name. The phone gets a label of the row's texts in the order shown. The
+ * browser names the row by its own texts instead: its label would have to match the visible text
+ * as the page runs it together ("Business331 780 Kč"), so a separate label can only differ from it.
+ */
+function rowLabel(texts: readonly string[]): string | undefined {
+  return Platform.OS === 'web' ? undefined : texts.join(', ');
 }
 
 /** A capacity, or "-" when it is unknown or 0. */
@@ -124,7 +134,7 @@ export function VehicleSelectComponent({
             key={`${result.vehicleOffer.id}-${index}`}
             accessibilityRole="button"
             // Named as it reads: the class, its persons and luggage, the price.
-            accessibilityLabel={`${result.vehicleOffer.name}, ${people}, ${luggage}, ${price}`}
+            accessibilityLabel={rowLabel([result.vehicleOffer.name, people, luggage, price])}
             accessibilityState={{ selected }}
             onPress={() => setVehicleOffer(offerToStore(result, carOffers))}
             style={[styles.row, selected && styles.selectedRow]}
@@ -204,6 +214,7 @@ function OfferPhoto({ photo }: { photo: string | undefined }) {
     return (
       <View style={[styles.photoCell, styles.noPhoto]} testID="offer-no-photo">
         <MaterialCommunityIcons
+          aria-hidden
           name="image"
           size={adjustElementSize(48)}
           color={orderFormColors.missingPhoto}

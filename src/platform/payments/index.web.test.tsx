@@ -55,8 +55,8 @@ async function present(): Promise<{ answer: Promise<Payments.PaymentSheetResult>
   return { answer };
 }
 
-// A dialog frame is no accessibility element of its own on the phone's renderer, so it is found
-// by its label and its role read from it.
+// The sheet's modal layer carries its name; the browser's modal layer is the dialog (role and
+// modality come from it, proven in the browser flows), so here it is found by its label.
 const dialog = () => screen.queryByLabelText('Test payment (simulated)');
 
 describe('the simulated payment sheet', () => {
@@ -81,8 +81,6 @@ describe('the simulated payment sheet', () => {
     const { answer: shown } = await present();
 
     expect(dialog()).toBeOnTheScreen();
-    expect(dialog()).toHaveProp('role', 'dialog');
-    expect(dialog()).toHaveProp('aria-modal', true);
     expect(screen.getByText('Rydenta')).toBeOnTheScreen();
     expect(screen.getByText(/nothing is charged/)).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Pay' }));

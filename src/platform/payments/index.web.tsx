@@ -135,15 +135,16 @@ interface SimulatedSheetProps {
 
 function SimulatedSheet({ merchant, onPay, onCancel }: SimulatedSheetProps) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    // The browser's modal layer is the dialog itself (role "dialog", modal): it carries the name.
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={SIMULATED_SHEET_TITLE}
+    >
       <View style={styles.backdrop}>
-        <View
-          style={styles.sheet}
-          role="dialog"
-          aria-modal
-          aria-label={SIMULATED_SHEET_TITLE}
-          accessibilityViewIsModal
-        >
+        <View style={styles.sheet}>
           <Text style={styles.title} role="heading">
             {SIMULATED_SHEET_TITLE}
           </Text>

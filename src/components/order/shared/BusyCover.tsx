@@ -21,7 +21,8 @@ export function BusyCover() {
       testID="order-busy-cover"
     >
       <BlurView style={StyleSheet.absoluteFill} intensity={20} tint="light" />
-      <ActivityIndicator size="large" color={orderStepColors.busySpinner} />
+      {/* The cover itself is the named progress indicator; its spinner is only its picture. */}
+      <ActivityIndicator size="large" color={orderStepColors.busySpinner} aria-hidden />
     </View>
   );
 }

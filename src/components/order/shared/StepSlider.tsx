@@ -6,6 +6,7 @@ import {
   StyleSheet,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { STEP_GAP, stepOffset } from '@/components/order/formRules';
@@ -71,7 +72,7 @@ export function StepSlider({ index, steps }: { index: number; steps: readonly Sl
   return (
     <View
       onLayout={onLayout}
-      style={[styles.frame, shownHeight !== undefined && { height: shownHeight }]}
+      style={[styles.frame, unscrollable, shownHeight !== undefined && { height: shownHeight }]}
       testID="order-steps"
     >
       <Animated.View
@@ -96,6 +97,12 @@ export function StepSlider({ index, steps }: { index: number; steps: readonly Sl
     </View>
   );
 }
+
+// In the browser a box whose overflow is hidden can still be scrolled by the page: focusing a
+// field or bringing a button into view moves the row inside the frame, which then shows parts of
+// two steps. `clip` cuts the same way and cannot be scrolled.
+const unscrollable: ViewStyle | null =
+  Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : null;
 
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
