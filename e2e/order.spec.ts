@@ -464,6 +464,7 @@ test('leaving a half-filled order through the menu asks first; staying keeps it'
   const question = page.getByRole('dialog', { name: 'Opravdu chcete zahodit novou objednávku?' });
   await expect(question).toBeVisible();
   await shot(page, 'discard');
+  await expectNoSeriousA11yViolations(page, 'the discard question');
   await question.getByRole('button', { name: 'Ne', exact: true }).click();
   await expect(question).toHaveCount(0);
   await expect(page).toHaveURL(/\/newDrive$/);

@@ -127,6 +127,8 @@ export function Dialog(props: DialogProps) {
                         styles.buttonText,
                         button.kind === 'light' && styles.lightButtonText,
                         look?.buttonText,
+                        // Last, so that no look makes the white on red too small to read.
+                        button.kind === 'danger' && styles.dangerButtonText,
                       ]}
                     >
                       {button.label}
@@ -219,6 +221,12 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: colors.text, fontFamily: fonts.robotoMedium, fontSize: adjustFontSize(16) },
   lightButtonText: { color: colors.lightButtonText },
+  // White reads on the red only as large bold text.
+  dangerButtonText: {
+    fontFamily: fonts.robotoBold,
+    fontWeight: '700',
+    fontSize: adjustFontSize(22),
+  },
 });
 
 const buttonColours = StyleSheet.create({
