@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { PickerRow, pickerRowStyles } from '@/components/order/PickerRow';
 import {
   Pressable,
   ScrollView,
@@ -164,17 +165,17 @@ export function AdressInputComponent({
           <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {address === '' ? (
               adresses.map((entry) => (
-                <Row
+                <PickerRow
                   key={`frequent-${entry.id}`}
                   text={frequentAddressText(entry)}
                   onPress={() => pickFrequent(entry)}
                 />
               ))
             ) : suggestions.length === 0 ? (
-              <Text style={[styles.rowText, styles.row]}>{NO_ADDRESS_FOUND}</Text>
+              <Text style={[pickerRowStyles.rowText, pickerRowStyles.row]}>{NO_ADDRESS_FOUND}</Text>
             ) : (
               suggestions.map((suggestion, index) => (
-                <Row
+                <PickerRow
                   key={`${index}-${suggestion.placeId}`}
                   text={suggestion.address}
                   onPress={() => pickSuggestion(suggestion)}
@@ -185,19 +186,6 @@ export function AdressInputComponent({
         </View>
       ) : null}
     </View>
-  );
-}
-
-function Row({ text, onPress }: { text: string; onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-    >
-      <Text style={styles.rowText}>{text}</Text>
-    </Pressable>
   );
 }
 
@@ -241,17 +229,5 @@ const styles = StyleSheet.create({
     borderRadius: adjustElementSize(10),
     overflow: 'hidden',
     elevation: 20,
-  },
-  row: {
-    paddingHorizontal: adjustElementSize(12),
-    paddingVertical: adjustElementSize(10),
-    borderBottomColor: pickerColors.listDivider,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  rowPressed: { backgroundColor: pickerColors.field },
-  rowText: {
-    color: pickerColors.fieldText,
-    fontFamily: fonts.roboto,
-    fontSize: adjustFontSize(15),
   },
 });

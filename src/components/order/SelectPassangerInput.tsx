@@ -1,4 +1,5 @@
 import Entypo from '@expo/vector-icons/Entypo';
+import { PickerRow } from '@/components/order/PickerRow';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -206,9 +207,11 @@ export function SelectPassangerInput({
               scrollEventThrottle={SCROLL_THROTTLE_MS}
               testID="passenger-scroll"
             >
-              {ownRow ? <Row text={passengerName(ownRow)} onPress={() => choose(ownRow)} /> : null}
+              {ownRow ? (
+                <PickerRow text={passengerName(ownRow)} onPress={() => choose(ownRow)} />
+              ) : null}
               {passangers.map((passenger, index) => (
-                <Row
+                <PickerRow
                   key={`${index}-${passenger.id}`}
                   text={passengerName(passenger)}
                   onPress={() => choose(passenger)}
@@ -238,19 +241,6 @@ export function SelectPassangerInput({
         creating={creating}
       />
     </View>
-  );
-}
-
-function Row({ text, onPress }: { text: string; onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
-    >
-      <Text style={styles.rowText}>{text}</Text>
-    </Pressable>
   );
 }
 
@@ -312,17 +302,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.roboto,
     fontSize: adjustFontSize(15),
     padding: adjustElementSize(12),
-  },
-  row: {
-    paddingHorizontal: adjustElementSize(12),
-    paddingVertical: adjustElementSize(10),
-    borderBottomColor: pickerColors.listDivider,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-  },
-  rowPressed: { backgroundColor: pickerColors.field },
-  rowText: {
-    color: pickerColors.fieldText,
-    fontFamily: fonts.roboto,
-    fontSize: adjustFontSize(15),
   },
 });
