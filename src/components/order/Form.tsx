@@ -1,8 +1,6 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import {
-  checkPassengerStep,
   checkRouteStep,
   checkVehicleStep,
   fillReturnRide,
@@ -11,14 +9,12 @@ import {
   transferSteps,
   type TransferStep,
 } from '@/components/order/formRules';
-import { BusyCover } from '@/components/order/shared/BusyCover';
-import { hiddenContentProps } from '@/components/order/shared/hiddenContent';
-import { StepSlider, type SliderStep } from '@/components/order/shared/StepSlider';
+import { OrderFormFrame, passengerSliderStep } from '@/components/order/shared/OrderFormFrame';
+import type { SliderStep } from '@/components/order/shared/StepSlider';
 import { useOrderForm } from '@/components/order/shared/useOrderForm';
 import { Step1 } from '@/components/order/transfer/Step1';
 import { Step1Back } from '@/components/order/transfer/Step1Back';
 import { Step2 } from '@/components/order/transfer/Step2';
-import { Step3 } from '@/components/order/transfer/Step3';
 import { Step4 } from '@/components/order/transfer/Step4';
 import type { DriveDirection } from '@/lib/drives';
 import { buildTransferOrders } from '@/lib/orderRecords';
@@ -52,10 +48,6 @@ export function Form({ showResult }: { showResult: ShowResult }) {
   const returnMarks = shownMarks(
     marks.returnRoute !== undefined,
     checkRouteStep(drive2, marks.returnRoute ?? new Date(0)).invalid,
-  );
-  const passengerMarks = shownMarks(
-    marks.passenger !== undefined,
-    checkPassengerStep(driveData).invalid,
   );
 
   const nextFromRoute = () =>
@@ -141,22 +133,7 @@ export function Form({ showResult }: { showResult: ShowResult }) {
         />
       ),
     },
-    {
-      key: 'passenger',
-      node: (
-        <Step3
-          driveData={driveData}
-          setDriveData={form.setDriveData}
-          setCount={form.setCount}
-          clientId={form.user?.id ?? -1}
-          invalid={passengerMarks}
-          onPrev={goTo('passenger', -1)}
-          onNext={() =>
-            pressNext('passenger', () => checkPassengerStep(driveData).passes, goTo('passenger', 1))
-          }
-        />
-      ),
-    },
+    passengerSliderStep(form, 'passenger', goTo),
     {
       key: 'summary',
       node: (
@@ -176,16 +153,5 @@ export function Form({ showResult }: { showResult: ShowResult }) {
     },
   );
 
-  return (
-    <View style={styles.form} aria-busy={form.busy}>
-      <View {...hiddenContentProps(form.busy)}>
-        <StepSlider index={stepIndex} steps={sliderSteps} />
-      </View>
-      {form.busy ? <BusyCover /> : null}
-    </View>
-  );
+  return <OrderFormFrame busy={form.busy} stepIndex={stepIndex} steps={sliderSteps} />;
 }
-
-const styles = StyleSheet.create({
-  form: { width: '100%' },
-});

@@ -1,7 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-
 import {
-  checkPassengerStep,
   checkRentRouteStep,
   checkVehicleStep,
   RENT_STEPS,
@@ -12,11 +9,9 @@ import {
 import { Step1 } from '@/components/order/rent/Step1';
 import { Step2 } from '@/components/order/rent/Step2';
 import { Step4 } from '@/components/order/rent/Step4';
-import { BusyCover } from '@/components/order/shared/BusyCover';
-import { hiddenContentProps } from '@/components/order/shared/hiddenContent';
-import { StepSlider, type SliderStep } from '@/components/order/shared/StepSlider';
+import { OrderFormFrame, passengerSliderStep } from '@/components/order/shared/OrderFormFrame';
+import type { SliderStep } from '@/components/order/shared/StepSlider';
 import { useOrderForm } from '@/components/order/shared/useOrderForm';
-import { Step3 } from '@/components/order/transfer/Step3';
 import { buildRentOrder } from '@/lib/orderRecords';
 import type { ShowResult } from '@/stores/useOrderSubmission';
 
@@ -35,10 +30,6 @@ export function RentForm({ showResult }: { showResult: ShowResult }) {
   const routeMarks = shownMarks(
     marks.route !== undefined,
     checkRentRouteStep(drive, marks.route ?? new Date(0)).invalid,
-  );
-  const passengerMarks = shownMarks(
-    marks.passenger !== undefined,
-    checkPassengerStep(driveData).invalid,
   );
 
   const order = () =>
@@ -84,22 +75,7 @@ export function RentForm({ showResult }: { showResult: ShowResult }) {
         />
       ),
     },
-    {
-      key: 'passenger',
-      node: (
-        <Step3
-          driveData={driveData}
-          setDriveData={form.setDriveData}
-          setCount={form.setCount}
-          clientId={form.user?.id ?? -1}
-          invalid={passengerMarks}
-          onPrev={goTo('passenger', -1)}
-          onNext={() =>
-            pressNext('passenger', () => checkPassengerStep(driveData).passes, goTo('passenger', 1))
-          }
-        />
-      ),
-    },
+    passengerSliderStep(form, 'passenger', goTo),
     {
       key: 'summary',
       node: (
@@ -117,16 +93,5 @@ export function RentForm({ showResult }: { showResult: ShowResult }) {
     },
   ];
 
-  return (
-    <View style={styles.form} aria-busy={form.busy}>
-      <View {...hiddenContentProps(form.busy)}>
-        <StepSlider index={stepIndex} steps={steps} />
-      </View>
-      {form.busy ? <BusyCover /> : null}
-    </View>
-  );
+  return <OrderFormFrame busy={form.busy} stepIndex={stepIndex} steps={steps} />;
 }
-
-const styles = StyleSheet.create({
-  form: { width: '100%' },
-});
