@@ -76,3 +76,43 @@ test('a driver reports the position and the ride pin follows it', async ({
   expect(second.direction).toBeLessThan(91);
   expect(await pin()).toMatchObject({ latitude: 50.0875, longitude: 14.4313 });
 });
+
+test('a driver who changes page every 20 s still reports about every 30 s', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await signIn(page, accounts.driver);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const reports = () => requestsTo(request, 'POST', '/protected/history-point');
+  const validations = () => requestsTo(request, 'GET', '/protected/user-details');
+  const validationsAtStart = (await validations()).length;
+
+  // Home, Offers, Future and Closed in turn, one page every 20 s for 2 minutes.
+  const pages = [
+    { tab: 'Offers', url: /\/offers\/free$/ },
+    { tab: 'Future', url: /\/offers\/future$/ },
+    { tab: 'Closed', url: /\/offers\/closed$/ },
+    { tab: 'Home', url: /\/$/ },
+  ];
+  // 20 s, 40 s ... 120 s: by then the reports of about 30, 60, 90 and 120 s have gone out.
+  const expectedAfter = [0, 1, 2, 2, 3, 4];
+  for (let step = 0; step < 6; step += 1) {
+    await page.clock.runFor(20000);
+    const next = pages[step % pages.length];
+    await page.getByRole('tab', { name: next.tab }).click();
+    await expect(page).toHaveURL(next.url);
+    // The page change has validated the session, so a new user record has come.
+    await expect.poll(async () => (await validations()).length).toBe(validationsAtStart + step + 1);
+    await expect
+      .poll(async () => (await reports()).length, { message: `reports after ${(step + 1) * 20} s` })
+      .toBe(expectedAfter[step]);
+  }
+
+  expect(await reports()).toHaveLength(4);
+  for (const report of await reports()) {
+    expect(JSON.parse(report.body ?? '{}')).toMatchObject({
+      position: { lat: 50.0875, lng: 14.4213 },
+    });
+  }
+});
