@@ -291,7 +291,10 @@ describe('a driver with location access', () => {
   });
 
   it.each([
-    { name: 'another driver signs in', next: () => makeUser({ id: 99, roles: [{ name: 'DRIVER' }] }) },
+    {
+      name: 'another driver signs in',
+      next: () => makeUser({ id: 99, roles: [{ name: 'DRIVER' }] }),
+    },
     { name: 'the driver signs out and in again', next: null },
   ])('starts the period anew when $name', async ({ next }) => {
     grantEverything();
