@@ -76,3 +76,60 @@ test('a driver reports the position and the ride pin follows it', async ({
   expect(second.direction).toBeLessThan(91);
   expect(await pin()).toMatchObject({ latitude: 50.0875, longitude: 14.4313 });
 });
+
+test('a driver who changes page every 20 s still reports about every 30 s', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await signIn(page, accounts.driver);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const validations = () => requestsTo(request, 'GET', '/protected/user-details');
+  const validationsAtStart = (await validations()).length;
+  let reportsSent = 0;
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (sent.method() === 'POST' && url.pathname === '/rydenta-backend/protected/history-point') {
+      reportsSent += 1;
+    }
+  });
+
+  // Home, Offers, Future and Closed in turn, one page every 20 s for 2 minutes. The clock moves
+  // a second at a time, so each report is seen within a second of the moment it goes out.
+  const pages = [
+    { tab: 'Offers', url: /\/offers\/free$/ },
+    { tab: 'Future', url: /\/offers\/future$/ },
+    { tab: 'Closed', url: /\/offers\/closed$/ },
+    { tab: 'Home', url: /\/$/ },
+  ];
+  const reportSeenAt: number[] = [];
+  for (let second = 1; second <= 125; second += 1) {
+    await page.clock.runFor(1000);
+    if (second % 20 === 0 && second <= 120) {
+      const next = pages[(second / 20 - 1) % pages.length];
+      await page.getByRole('tab', { name: next.tab }).click();
+      await expect(page).toHaveURL(next.url);
+      // The page change has validated the session: a new record of the same driver has come.
+      await expect
+        .poll(async () => (await validations()).length)
+        .toBe(validationsAtStart + second / 20);
+    }
+    while (reportSeenAt.length < reportsSent) reportSeenAt.push(second);
+  }
+
+  // Four reports in the two minutes, each about 30 s after the one before.
+  expect(reportSeenAt).toHaveLength(4);
+  expect(reportSeenAt[0]).toBeLessThanOrEqual(31);
+  for (let index = 1; index < reportSeenAt.length; index += 1) {
+    const gap = reportSeenAt[index] - reportSeenAt[index - 1];
+    expect(gap, `seconds between reports ${index} and ${index + 1}`).toBeGreaterThanOrEqual(29);
+    expect(gap, `seconds between reports ${index} and ${index + 1}`).toBeLessThanOrEqual(32);
+  }
+  const reports = await requestsTo(request, 'POST', '/protected/history-point');
+  expect(reports).toHaveLength(4);
+  for (const report of reports) {
+    expect(JSON.parse(report.body ?? '{}')).toMatchObject({
+      position: { lat: 50.0875, lng: 14.4213 },
+    });
+  }
+});

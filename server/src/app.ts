@@ -24,7 +24,7 @@ import { trackingRoutes } from './routes/tracking';
 import { vehicleRoutes } from './routes/vehicles';
 import { createSeedState } from './seed';
 import type { StandInState } from './state';
-import { TestControls, type LoggedRequest } from './testApi';
+import { TestControls, cancelRideAsClient, type LoggedRequest } from './testApi';
 import { API_BASE, publicBaseFor } from './views';
 import { resolveWebBuild, webBuild } from './webBuild';
 
@@ -197,6 +197,7 @@ export function createStandIn(options: StandInOptions): StandIn {
           state = createSeedState();
         },
         outbox: () => state.outbox,
+        cancelRide: (id) => cancelRideAsClient(state, id),
       }),
     );
   } else {

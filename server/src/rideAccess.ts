@@ -1,6 +1,6 @@
 import { hasRole, seesFreeRides } from './auth';
 import { notFound } from './http';
-import type { Ride, User } from './model';
+import type { DriveStatus, Ride, User } from './model';
 import type { StandInState } from './state';
 import { wholeNumber } from './input';
 
@@ -14,6 +14,21 @@ export function canSeeRide(user: User, ride: Ride): boolean {
   if (ride.clientId === user.id || ride.passengerUserId === user.id) return true;
   if (ride.driverId === user.id || ride.fleetManagerId === user.id) return true;
   return ride.status === 'FREE' && seesFreeRides(user);
+}
+
+/**
+ * A list that asks for free rides alone and for no one in particular is the drivers' pool of free
+ * offers. Only users who take free rides get it; anyone else gets an empty list, even a client
+ * whose own order is free right now (they see it among their planned rides).
+ */
+export function answersFreeOffers(
+  user: User,
+  statuses: ReadonlySet<DriveStatus> | null,
+  namesSomeone: boolean,
+): boolean {
+  const asksFreeOffers =
+    !namesSomeone && statuses !== null && statuses.size === 1 && statuses.has('FREE');
+  return !asksFreeOffers || hasRole(user, 'ADMIN') || seesFreeRides(user);
 }
 
 export function isRideDriver(user: User, ride: Ride): boolean {

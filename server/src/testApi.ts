@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import { badRequest, mediaType, notFound, type Ctx, type StandInEnv } from './http';
 import { jsonBody, object, optionalBoolean, optionalInt, optionalText, read, text } from './input';
+import type { StandInState } from './state';
 
 /**
  * Test-mode controls: a log of the API requests the stand-in received, and faults that make
@@ -104,6 +105,31 @@ function authorizationKind(header: string | undefined): LoggedRequest['authoriza
   return /^Bearer \S+$/.test(header.trim()) ? 'bearer' : 'other';
 }
 
+/** Cancels the ride as its client would, recorded as theirs; false for an unknown ride. */
+export function cancelRideAsClient(state: StandInState, id: number): boolean {
+  const ride = state.rides.get(id);
+  if (!ride) return false;
+  ride.status = 'CANCELED_BY_CLIENT';
+  ride.statusLog.push({
+    status: 'CANCELED_BY_CLIENT',
+    at: Date.now(),
+    byUserId: ride.clientId,
+    position: null,
+  });
+  return true;
+}
+
+/** POST /__test/rides/:id/cancel: the ride's client cancels it behind the app's back. */
+function cancelRideControl(cancelRide: (id: number) => boolean): Hono<StandInEnv> {
+  return new Hono<StandInEnv>().post('/:id/cancel', (c) => {
+    const id = Number(c.req.param('id'));
+    if (!Number.isSafeInteger(id) || !cancelRide(id)) {
+      throw notFound(`Ride ${c.req.param('id')} was not found.`);
+    }
+    return c.text(`Ride ${id} was cancelled by its client.`);
+  });
+}
+
 export class TestControls {
   private log: LoggedRequest[] = [];
   private faults: Fault[] = [];
@@ -151,8 +177,15 @@ export class TestControls {
     this.faults = [];
   }
 
-  /** The /__test controls; `reset` brings back a fresh seed, `outbox` lists the mails sent. */
-  routes(hooks: { reset: () => void; outbox: () => unknown }): Hono<StandInEnv> {
+  /**
+   * The /__test controls; `reset` brings back a fresh seed, `outbox` lists the mails sent,
+   * `cancelRide` cancels a ride as its client would (false for an unknown ride).
+   */
+  routes(hooks: {
+    reset: () => void;
+    outbox: () => unknown;
+    cancelRide: (id: number) => boolean;
+  }): Hono<StandInEnv> {
     return new Hono<StandInEnv>()
       .post('/reset', (c) => {
         hooks.reset();
@@ -176,6 +209,7 @@ export class TestControls {
         return c.text('All faults were removed.');
       })
       .get('/outbox', (c) => c.json(hooks.outbox()))
+      .route('/rides', cancelRideControl(hooks.cancelRide))
       .all('*', (c) => {
         throw notFound(`No test control ${c.req.method} ${c.req.path}.`);
       });

@@ -356,6 +356,8 @@ describe('hosts', () => {
       act(() => service.showDanger('Inside', ''));
       expect(within(screen.getByTestId('modal')).getByRole('alert')).toBeOnTheScreen();
 
+      advance(2800);
+      expect(banner()).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(screen.queryByTestId('modal')).toBeNull();
       expect(banner()).toBeNull();
@@ -367,6 +369,49 @@ describe('hosts', () => {
       expect(banner()).toBeNull();
     },
   );
+
+  it.each([
+    { name: 'while it is shown', raised: ['Saving ride'], shownFor: 1000, moved: 'Saving ride' },
+    {
+      name: 'while it waits behind another',
+      raised: ['Getting rides', 'Saving ride'],
+      shownFor: 100,
+      moved: 'Saving ride',
+    },
+  ])(
+    'moves an alert of a screen that closes to the screen below, $name, for its full time',
+    ({ raised, shownFor, moved }) => {
+      render(<Screens initiallyOpen />);
+      const service = capturedAlerts();
+      act(() => {
+        for (const title of raised) service.showSuccess(title, 'Ride was saved successfully.');
+      });
+      advance(shownFor);
+
+      fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+      expect(screen.queryByTestId('modal')).toBeNull();
+      // The modal and its host are gone: the banner is the outer host's.
+      const movedBanner = { name: `${moved}, Ride was saved successfully.` };
+      expect(screen.getByRole('alert', movedBanner)).toBeOnTheScreen();
+      advance(2499);
+      expect(screen.getByRole('alert', movedBanner)).toBeOnTheScreen();
+      advance(301);
+      expect(banner()).toBeNull();
+      expect(timersLeft()).toBe(0);
+    },
+  );
+
+  it('does not move an alert that had already begun to leave', () => {
+    render(<Screens initiallyOpen />);
+    act(() => capturedAlerts().showDanger('Inside', ''));
+    advance(2600);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    expect(banner()).toBeNull();
+    expect(timersLeft()).toBe(0);
+  });
 
   it('keeps the same operations for the whole life of the provider', () => {
     const { rerender } = renderHost();

@@ -48,6 +48,7 @@ class BannerHost implements BannerGesture {
   );
 
   private phase: HostPhase = 'idle';
+  private shown: BannerAlert | null = null;
   private waiting: BannerAlert | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private alive = false;
@@ -71,6 +72,15 @@ class BannerHost implements BannerGesture {
     this.alive = true;
   }
 
+  /**
+   * The alert the user has not yet seen out, if any: the one waiting, else the one shown (unless
+   * it was already leaving). The host's screen is closing, so the alert moves to the next host.
+   */
+  unfinishedAlert(): BannerAlert | null {
+    if (this.waiting) return this.waiting;
+    return this.phase === 'showing' ? this.shown : null;
+  }
+
   /** Stops everything the host started; nothing of it runs on after its provider is gone. */
   detach(): void {
     this.alive = false;
@@ -80,6 +90,7 @@ class BannerHost implements BannerGesture {
     // Parks a banner that may still be drawn out of sight, so a re-attached host starts clean.
     this.progress.setValue(0);
     this.phase = 'idle';
+    this.shown = null;
     this.waiting = null;
     this.touchStartY = null;
     this.dragging = false;
@@ -139,6 +150,7 @@ class BannerHost implements BannerGesture {
 
   private present(alert: BannerAlert): void {
     this.phase = 'showing';
+    this.shown = alert;
     this.drag.setValue(0);
     this.progress.setValue(0);
     this.draw(alert);
@@ -170,6 +182,7 @@ class BannerHost implements BannerGesture {
 
   private gone(): void {
     this.phase = 'idle';
+    this.shown = null;
     const next = this.waiting;
     this.waiting = null;
     if (next) {
@@ -220,9 +233,15 @@ function openHost(host: BannerHost): void {
   }
 }
 
+// A screen that closes right after its alert (a ride cancelled on its screen, which then leaves)
+// hands the alert on: it shows, for its full time, on the screen the user lands on.
 function closeHost(host: BannerHost): void {
   const index = liveHosts.indexOf(host);
-  if (index !== -1) liveHosts.splice(index, 1);
+  if (index === -1) return;
+  const wasLast = index === liveHosts.length - 1;
+  liveHosts.splice(index, 1);
+  const unfinished = host.unfinishedAlert();
+  if (wasLast && unfinished) liveHosts[liveHosts.length - 1]?.show(unfinished);
 }
 
 /** Lets a nested provider find the host it is nested in. */

@@ -273,12 +273,40 @@ describe('a driver with location access', () => {
     expect(sent[3].direction).toBeCloseTo(0, 10);
   });
 
-  it('starts the period anew with each new user record', async () => {
+  it('keeps its 30 s period through a new record of the same driver every 20 s', async () => {
+    grantEverything();
+    const app = await open(driver());
+
+    // Each change of page validates the session and brings a new record of the same driver.
+    const sentAt: number[] = [];
+    for (let second = 20; second <= 120; second += 20) {
+      for (let step = 0; step < 20; step += 1) {
+        await advance(1000);
+        if (reports().length > sentAt.length) sentAt.push(second - 20 + step + 1);
+      }
+      await app.signIn(driver());
+    }
+
+    expect(sentAt).toEqual([30, 60, 90, 120]);
+  });
+
+  it.each([
+    {
+      name: 'another driver signs in',
+      next: () => makeUser({ id: 99, roles: [{ name: 'DRIVER' }] }),
+    },
+    { name: 'the driver signs out and in again', next: null },
+  ])('starts the period anew when $name', async ({ next }) => {
     grantEverything();
     const app = await open(driver());
 
     await advance(20000);
-    await app.signIn(driver());
+    if (next) {
+      await app.signIn(next());
+    } else {
+      await app.signIn(null);
+      await app.signIn(driver());
+    }
     await advance(20000);
     expect(reports()).toHaveLength(0);
 

@@ -122,13 +122,13 @@ export function LocationProvider({ children }: { children: ReactNode }) {
   const [isBackgroundLocationAllowed, setBackgroundAllowed] = useState(true);
   const [disclosureHandled, setDisclosureHandled] = useState(false);
   const [disclosureVisible, setDisclosureVisible] = useState(false);
-  const [lastForegroundPosition, setLastForegroundPosition] = useState<LatLng | null>(null);
 
   // The latest values, for procedures that wait on the phone and must not act on stale ones.
   const userRef = useRef<UserDetails | null>(data);
   const disclosureHandledRef = useRef(false);
   const syncRef = useRef({ running: false, again: false, mounted: true });
-  const reportRunningRef = useRef(false);
+  /** The position of the previous foreground report. */
+  const lastForegroundPositionRef = useRef<LatLng | null>(null);
 
   /**
    * The permission of that kind as a status, asking the user where that may be done. Null means
@@ -246,37 +246,56 @@ export function LocationProvider({ children }: { children: ReactNode }) {
     });
   }, [syncTracking]);
 
-  // The foreground reports. The timer is set up again with every new user record, every close of
-  // the dialog and every report (its position is stored), so each report restarts the period.
+  // The foreground reports run from the driver's sign-in to the sign-out. The timer is keyed on
+  // who the driver is, not on the user record: every validation of the session (each change of
+  // page) brings a new record of the same driver, and that must neither restart nor stop it.
+  // Each report's reading of the position sets the next one 30 s later, so a slow reading
+  // delays the next report instead of overlapping it.
+  const reportingDriverId = hasRole(data, 'DRIVER') ? (data?.id ?? null) : null;
   useEffect(() => {
-    if (!hasRole(data, 'DRIVER')) return;
+    if (reportingDriverId === null) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let active = true;
+
+    const scheduleNext = () => {
+      timer = setTimeout(() => {
+        timer = null;
+        void report();
+      }, FOREGROUND_REPORT_INTERVAL_MS);
+    };
 
     async function report(): Promise<void> {
-      const status = await permissionStep('foreground');
-      if (status === null) return;
-      if (status !== 'granted') {
-        setForegroundAllowed(false);
-        return;
+      let position: LatLng | null = null;
+      try {
+        const status = await permissionStep('foreground');
+        if (status === 'granted') {
+          setForegroundAllowed(true);
+          position = toLatLng(await getCurrentPosition('navigation'));
+        } else if (status !== null) {
+          setForegroundAllowed(false);
+        }
+      } catch (error) {
+        deviceLog.error('Position report failed:', error);
       }
-      setForegroundAllowed(true);
-      const position = toLatLng(await getCurrentPosition('navigation'));
-      if (!hasRole(userRef.current, 'DRIVER')) return;
-      setLastForegroundPosition(position);
-      await sendPositionReport('foreground', lastForegroundPosition, position);
+      // The driver signed out, or another one signed in, while the phone was asked.
+      if (!active) return;
+      scheduleNext();
+      if (!position || !hasRole(userRef.current, 'DRIVER')) return;
+      const previous = lastForegroundPositionRef.current;
+      lastForegroundPositionRef.current = position;
+      try {
+        await sendPositionReport('foreground', previous, position);
+      } catch (error) {
+        deviceLog.error('Position report failed:', error);
+      }
     }
 
-    const timer = setInterval(() => {
-      // A reading can take longer than the period; the next tick waits for it to end.
-      if (reportRunningRef.current) return;
-      reportRunningRef.current = true;
-      report()
-        .catch((error: unknown) => deviceLog.error('Position report failed:', error))
-        .finally(() => {
-          reportRunningRef.current = false;
-        });
-    }, FOREGROUND_REPORT_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [data, disclosureHandled, lastForegroundPosition, permissionStep]);
+    scheduleNext();
+    return () => {
+      active = false;
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [reportingDriverId, permissionStep]);
 
   const closeDisclosure = useCallback((answer: boolean | null) => {
     // Stored before anything reads it again: the store carries out operations in order.

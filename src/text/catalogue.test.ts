@@ -364,6 +364,12 @@ const KEYS: Record<string, readonly string[]> = {
     'rent',
     'more_actions',
     'call',
+    'driver_map',
+    'driver_position',
+    'enlarge_map',
+    'collapse_map',
+    'zoom_in',
+    'zoom_out',
   ],
   'components.transportProtocol': [
     'modalHeadline',

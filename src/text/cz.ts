@@ -410,6 +410,12 @@ export const cz: PartialTexts<typeof en> = {
       rent: 'Pronájem',
       more_actions: 'Další akce',
       call: 'Zavolat',
+      driver_map: 'Mapa s polohou řidiče',
+      driver_position: 'Poloha řidiče',
+      enlarge_map: 'Zvětšit mapu',
+      collapse_map: 'Zmenšit mapu',
+      zoom_in: 'Přiblížit',
+      zoom_out: 'Oddálit',
     },
     transportProtocol: {
       modalHeadline: 'Přepravní protokol',

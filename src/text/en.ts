@@ -408,6 +408,12 @@ export const en = {
       rent: 'Rent',
       more_actions: 'More actions',
       call: 'Call',
+      driver_map: "Map with the driver's position",
+      driver_position: "Driver's position",
+      enlarge_map: 'Enlarge map',
+      collapse_map: 'Shrink map',
+      zoom_in: 'Zoom in',
+      zoom_out: 'Zoom out',
     },
     transportProtocol: {
       modalHeadline: 'Transport Protocol',

@@ -157,4 +157,16 @@ export const addAppStateListener = mockOf<'addAppStateListener'>((listener) => {
   };
 });
 
+export const addReturnToForegroundListener = mockOf<'addReturnToForegroundListener'>((listener) => {
+  let last = phone.appState;
+  const onChange = (state: AppStateName) => {
+    if ((last === 'background' || last === 'inactive') && state === 'active') listener();
+    last = state;
+  };
+  phone.listeners.add(onChange);
+  return () => {
+    phone.listeners.delete(onChange);
+  };
+});
+
 export const openLocationSettings = mockOf<'openLocationSettings'>(async () => undefined);

@@ -3,7 +3,13 @@
 import { act, type ComponentType, useLayoutEffect } from 'react';
 import { View, type ViewProps } from 'react-native';
 
-import type { MapCoordinate, MapMarkerProps, MapRegion, MapViewProps } from '@/platform/maps';
+import type {
+  MapCoordinate,
+  MapMarkerProps,
+  MapRegion,
+  MapViewProps,
+  RegionChangeDetails,
+} from '@/platform/maps';
 
 /** A view that also carries the marker's coordinate, so tests can read where it stands. */
 const MarkerView = View as unknown as ComponentType<
@@ -30,10 +36,13 @@ export const mapsDouble = {
     const { onPress } = currentMap();
     act(() => onPress?.());
   },
-  /** The map reports that a change of its region has ended (a pan, a zoom, or settling). */
-  endRegionChange(region: MapRegion): void {
+  /**
+   * The map reports that a change of its region has ended: the user's pan or zoom by default,
+   * or the map settling by itself with `isGesture` false.
+   */
+  endRegionChange(region: MapRegion, details: RegionChangeDetails = { isGesture: true }): void {
     const { onRegionChangeComplete } = currentMap();
-    act(() => onRegionChangeComplete?.(region));
+    act(() => onRegionChangeComplete?.(region, details));
   },
 };
 

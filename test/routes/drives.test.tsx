@@ -1,10 +1,11 @@
 // The client's rides in the whole app, with the backend faked at fetch: the tabs' filters and
 // modes, a reload on every change of tab, pull to refresh and the paging of the list.
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { cardsShown, driveListScroll, servePayments, type ScrollPosition } from './rideScreens';
 
-import { makeDriveEntry, drivePageBody } from '@test/driveFixtures';
+import { backendDriveJson, makeDriveEntry, drivePageBody } from '@test/driveFixtures';
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
 import { renderInApp, settle } from '@test/render';
@@ -97,6 +98,32 @@ describe('tabs', () => {
     await openRides();
     expect(screen.getByText('No rides were found.')).toBeOnTheScreen();
     expect(cardsShown()).toEqual([]);
+  });
+});
+
+describe('back from a ride', () => {
+  it('loads the tab again, so a ride cancelled on its screen has left Planned', async () => {
+    let cancelled = false;
+    serveLists(() => ({
+      status: 200,
+      body: drivePageBody(cancelled ? rides(102, 2, 'NEW') : rides(101, 3, 'NEW'), 1),
+    }));
+    backend.on('GET /protected/orders/101', {
+      status: 200,
+      body: backendDriveJson(makeDriveEntry({ id: 101, status: 'NEW' })),
+    });
+    await openRides();
+    expect(cardsShown().map((card) => card.id)).toEqual([101, 102, 103]);
+
+    act(() => router.push('/101?display=CLIENT_FUTURE'));
+    await settle();
+    cancelled = true;
+    act(() => router.back());
+    await settle();
+
+    expect(screen).toHavePathname('/drives');
+    expect(lists()).toEqual([PLANNED_QUERY, PLANNED_QUERY].map((q) => '/protected/orders' + q));
+    expect(cardsShown().map((card) => card.id)).toEqual([102, 103]);
   });
 });
 

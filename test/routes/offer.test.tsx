@@ -8,6 +8,7 @@ import { lastCardProps, servePayments } from './rideScreens';
 import { backendDriveJson, drivePageBody, makeDriveEntry } from '@test/driveFixtures';
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
+import { locationDouble } from '@test/mocks/location';
 import { renderInApp, settle } from '@test/render';
 
 import type { DriveStatus } from '@/lib/drives';
@@ -141,6 +142,58 @@ it('reloads the ride in place when the card asks, and follows its new status', a
   expect(lastCardProps().entry.drive.status).toBe('ACCEPTED_BY_DRIVER');
 });
 
+describe('back in the foreground', () => {
+  it.each([
+    { name: 'from the background', away: 'background' as const },
+    { name: 'from an inactive state', away: 'inactive' as const },
+  ])('reloads the ride $name and shows the status it has now', async ({ away }) => {
+    serveRide(110, 'OCCUPIED');
+    await renderInApp({ backend, user: driver, path: '/110' });
+    expect(lastCardProps().entry.drive.status).toBe('OCCUPIED');
+
+    // The client cancelled the ride while the driver's phone was in the pocket.
+    serveRide(110, 'CANCELED_BY_CLIENT');
+    act(() => locationDouble.emitAppState(away));
+    await settle();
+    expect(rideRequests(110)).toHaveLength(1);
+    act(() => locationDouble.emitAppState('active'));
+    await settle();
+
+    expect(rideRequests(110)).toHaveLength(2);
+    expect(lastCardProps().entry.drive.status).toBe('CANCELED_BY_CLIENT');
+  });
+
+  it('keeps the card when the reload fails, and tells of the failure', async () => {
+    serveRide(110, 'OCCUPIED');
+    await renderInApp({ backend, user: driver, path: '/110' });
+    backend.on('GET /protected/orders/110', 'drop');
+    act(() => locationDouble.emitAppState('background'));
+    act(() => locationDouble.emitAppState('active'));
+    await settle();
+
+    expect(rideRequests(110)).toHaveLength(2);
+    expect(screen.queryByText(NOT_SHOWN)).toBeNull();
+    expect(lastCardProps().entry.drive.status).toBe('OCCUPIED');
+    expect(within(screen.getByTestId('ride-screen')).getByRole('alert')).toHaveAccessibleName(
+      'Getting rides, Nastal problém, zkuste to prosím později',
+    );
+  });
+
+  it('asks nothing once the screen is closed', async () => {
+    serveRide(110, 'OCCUPIED');
+    await renderInApp({ backend, user: driver, path: '/offers/future' });
+    act(() => router.push('/110'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+
+    act(() => locationDouble.emitAppState('background'));
+    act(() => locationDouble.emitAppState('active'));
+    await settle();
+    expect(rideRequests(110)).toHaveLength(1);
+  });
+});
+
 it.each(['/abc', '/12abc', '/NaN'])('%s turns to home without asking for a ride', async (path) => {
   await renderInApp({ backend, user: client, path });
   expect(screen).toHavePathname('/');
@@ -212,9 +265,16 @@ describe('closing', () => {
     expect(within(screen.getByTestId('ride-screen')).getByRole('alert')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
+    // The alert the user had not seen out moves with them to the frame.
+    expect(screen.queryByTestId('ride-screen')).toBeNull();
+    expect(screen.getByRole('alert')).toHaveAccessibleName(
+      'Getting rides, Ride 999 was not found.',
+    );
     backend.on('GET /protected/orders', { status: 500, body: 'Database offline' });
     fireEvent.press(screen.getByRole('tab', { name: 'History' }));
     await settle();
-    expect(screen.getByRole('alert')).toHaveAccessibleName('Getting rides, Database offline');
+    expect(
+      await screen.findByRole('alert', { name: 'Getting rides, Database offline' }),
+    ).toBeOnTheScreen();
   });
 });

@@ -85,6 +85,24 @@ describe('ride list', () => {
     );
   });
 
+  it.each([
+    { who: 'client', free: [] },
+    { who: 'company', free: [] },
+    { who: 'passenger', free: [] },
+    { who: 'admin', free: [102, 103, 104] },
+  ])('answers the free offers to the $who with $free', async ({ who, free }) => {
+    const entries = await allPages(who, 'status=FREE');
+    expect(entries.map((e) => e.drive.id).sort()).toEqual(free);
+  });
+
+  it("still lists a client's own free ride among the planned ones", async () => {
+    const entries = await allPages('client', `status=${PLANNED_TAB}&dateDirection=ASC`);
+    expect(entries.map((e) => e.drive.id)).toContain(102);
+    expect((await h.api('GET', '/protected/orders/102', { token: tokens.client })).status).toBe(
+      200,
+    );
+  });
+
   it("gives a driver's future offers only rides assigned to that driver", async () => {
     const entries = await allPages('driver', `driverId=3&status=${PLANNED_TAB}&dateDirection=ASC`);
     expect(entries.length).toBeGreaterThan(0);
@@ -563,6 +581,28 @@ describe('driving a ride through its statuses', () => {
       (await update('driver', 105, { status: 'ACCEPTED_BY_DRIVER', driverId: 3 })).status,
     ).toBe(200);
     expect(ride(105).status).toBe('ACCEPTED_BY_DRIVER');
+  });
+
+  it.each([
+    { name: 'done', id: 111, status: 'DONE' },
+    { name: 'cancelled by the driver', id: 115, status: 'CANCELED_BY_DRIVER' },
+  ])('refuses a step of a ride that is $name with 409', async ({ id, status }) => {
+    const answer = await update('driver', id, { status: 'DONE' });
+    expect(answer.status).toBe(409);
+    expect(await answer.text()).toBe(`The ride is already closed (${status}).`);
+    expect(ride(id).status).toBe(status);
+  });
+
+  it('refuses to finish a ride its client cancelled meanwhile', async () => {
+    expect(ride(110)).toMatchObject({ status: 'OCCUPIED', driverId: 3 });
+    expect((await h.call('POST', '/__test/rides/110/cancel')).status).toBe(200);
+    expect(ride(110).status).toBe('CANCELED_BY_CLIENT');
+    expect(ride(110).statusLog.at(-1)).toMatchObject({
+      status: 'CANCELED_BY_CLIENT',
+      byUserId: 1,
+    });
+    expect((await update('driver', 110, { status: 'DONE' })).status).toBe(409);
+    expect((await h.call('POST', '/__test/rides/999999/cancel')).status).toBe(404);
   });
 
   it('lets the client cancel, and only cancel', async () => {

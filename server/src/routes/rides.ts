@@ -39,7 +39,7 @@ import {
   type User,
 } from '../model';
 import { driverShare, legPrice, rentPrice } from '../pricing';
-import { canSeeRide, isRideDriver, visibleRide } from '../rideAccess';
+import { answersFreeOffers, canSeeRide, isRideDriver, visibleRide } from '../rideAccess';
 import { LIMITS, trimList, type StandInState } from '../state';
 import { recordPosition } from '../tracking';
 import { isClientPaid, pageOf, rideEntry } from '../views';
@@ -125,8 +125,10 @@ function matchesPeople(ride: Ride, people: RideFilter['people']): boolean {
 function listRides(c: Ctx) {
   const me = signedIn(c);
   const filter = readFilter(c.var.query);
+  const answered = answersFreeOffers(me, filter.statuses, Object.keys(filter.people).length > 0);
   const found = [...c.var.state.rides.values()].filter(
     (ride) =>
+      answered &&
       canSeeRide(me, ride) &&
       (filter.statuses === null || filter.statuses.has(ride.status)) &&
       (filter.dateFrom === null || ride.date >= filter.dateFrom) &&
@@ -426,6 +428,10 @@ function readGps(query: URLSearchParams): LatLng | null {
 
 function checkDriverChange(state: StandInState, me: User, ride: Ride, change: RideChange): void {
   const own = isRideDriver(me, ride);
+  // A ride that has ended (cancelled by its client meanwhile, say) takes no more steps.
+  if (own && change.status !== undefined && CLOSED.includes(ride.status)) {
+    throw conflict(`The ride is already closed (${ride.status}).`);
+  }
   if (change.driverId !== undefined && change.driverId !== null && change.driverId !== me.id) {
     throw forbidden('A driver can only assign themselves to a ride.');
   }

@@ -254,18 +254,39 @@ describe('the vehicle precondition', () => {
 });
 
 describe('a refused update', () => {
-  it('keeps the status, clears busy and does not navigate', async () => {
-    updateReply = { status: 400, body: 'Ride is locked' };
-    const { alerts, bar } = await renderBar({ status: 'OCCUPIED' });
-    payments = [];
-    await press('Finish');
-    await press("I didn't wait");
-    expect(updates()).toEqual([{ status: 'DONE' }]);
-    expect(alerts.showDanger).toHaveBeenCalledWith('Saving ride', 'Ride is locked');
-    expect(bar.setBusy).toHaveBeenLastCalledWith(false);
-    expect(bar.refresh).not.toHaveBeenCalled();
-    expect(screen).toHavePathname(`/${RIDE}`);
-  });
+  it.each<{ name: string; setup: Setup; act: () => Promise<void> }>([
+    {
+      name: 'finishing',
+      setup: { status: 'OCCUPIED' },
+      act: async () => {
+        payments = [];
+        await press('Finish');
+        await press("I didn't wait");
+      },
+    },
+    {
+      name: "a client's cancellation",
+      setup: { mode: 'CLIENT_DETAIL', status: 'NEW', user: CLIENT },
+      act: () => chooseInMenu('Cancel ride'),
+    },
+    { name: 'a step', setup: { status: 'ON_THE_WAY' }, act: () => press("I'm at the place") },
+  ])(
+    '$name: alerts, clears busy, stays and reloads the ride to show its real status',
+    async ({ setup, act: run }) => {
+      updateReply = { status: 409, body: 'The ride is already closed (CANCELED_BY_CLIENT).' };
+      const { alerts, bar } = await renderBar(setup);
+      await run();
+      expect(updates()).toHaveLength(1);
+      expect(alerts.showDanger).toHaveBeenCalledWith(
+        'Saving ride',
+        'The ride is already closed (CANCELED_BY_CLIENT).',
+      );
+      expect(alerts.showSuccess).not.toHaveBeenCalled();
+      expect(bar.setBusy).toHaveBeenLastCalledWith(false);
+      expect(bar.refresh).toHaveBeenCalledTimes(1);
+      expect(screen).toHavePathname(`/${RIDE}`);
+    },
+  );
 
   it('a second press while the update runs sends nothing more', async () => {
     let answer: (reply: { status: number; body: string }) => void = () => undefined;

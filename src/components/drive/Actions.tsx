@@ -65,15 +65,18 @@ export function Actions({
     else router.replace(HOME);
   }, [router]);
 
-  /** Saves the change with the card busy; true when the backend took it. */
+  /** Saves the change with the card busy; true when the backend took it, else the ride reloads. */
   const update = useCallback(
     async (change: DriveChange, fields: readonly (keyof DriveChange & string)[]) => {
       setBusy(true);
       const saved = await updateDriveOrder(change, fields);
       setBusy(false);
+      // A refusal may mean the ride changed meanwhile (the client cancelled it): the ride is
+      // loaded again, so the bar offers what its real status allows.
+      if (!saved) refresh();
       return saved;
     },
-    [setBusy, updateDriveOrder],
+    [setBusy, updateDriveOrder, refresh],
   );
 
   /** Runs one change at a time; a press while one runs is ignored. */

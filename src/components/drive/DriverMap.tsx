@@ -1,24 +1,26 @@
 // The small map on a ride card that follows the ride's driver while the ride is under way. It
-// appears with the first pin, follows the pin until the map has reported a change of its region
-// (a pan, a zoom, or settling), and asks every 5000 ms while enlarged.
+// appears with the first pin, follows the pin until the user pans or zooms it by hand, and asks
+// every 5000 ms while enlarged. The map's own settling, where it appeared or where the pin moved
+// it, is no touch: the map tells the two apart.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { driverMapColors, fonts, rideCardColors } from '@/lib/theme';
-import { type MapCoordinate, type MapRegion, MapView } from '@/platform/maps';
+import {
+  type MapCoordinate,
+  type MapRegion,
+  MapView,
+  type RegionChangeDetails,
+} from '@/platform/maps';
+import { useLanguage } from '@/providers/LanguageProvider';
 import { useDriverPins } from '@/stores/useDriverPins';
 
 import { DriverMarker } from './DriverMarker';
 
-/** The map's own texts, Czech in both languages. */
-export const DRIVER_MAP_TEXTS = {
-  title: 'Sledujte vašeho řidiče:',
-  map: 'Mapa s polohou řidiče',
-  enlarge: 'Zvětšit mapu',
-  collapse: 'Zmenšit mapu',
-} as const;
+/** The title over the map, Czech in both languages. */
+export const DRIVER_MAP_TITLE = 'Sledujte vašeho řidiče:';
 
 /** Where the map looks before any pin is known: the centre of Prague. */
 export const DEFAULT_CENTRE: MapCoordinate = { latitude: 50.08804, longitude: 14.42076 };
@@ -29,30 +31,39 @@ export function regionAround({ latitude, longitude }: MapCoordinate): MapRegion 
 }
 
 export function DriverMap({ driveId }: { driveId: number }) {
+  const { getTranslation } = useLanguage();
   const [isMapOpen, setIsMapOpen] = useState(false);
   const { pin } = useDriverPins({ isMapOpen, driveId });
   const [region, setRegion] = useState(() => regionAround(pin ?? DEFAULT_CENTRE));
   const [regionTouched, setRegionTouched] = useState(false);
 
-  // Each new pin moves the region to it until the map has reported a change of its own.
+  // Each new pin moves the region to it until the user has moved the map by hand.
   const [followedPin, setFollowedPin] = useState(pin);
   if (pin !== followedPin) {
     setFollowedPin(pin);
     if (pin && !regionTouched) setRegion(regionAround(pin));
   }
 
+  const onRegionChangeComplete = (_region: MapRegion, { isGesture }: RegionChangeDetails) => {
+    if (isGesture) setRegionTouched(true);
+  };
+
   if (!pin) return null;
 
   return (
     <View style={styles.container}>
-      <Text style={styles.title}>{DRIVER_MAP_TEXTS.title}</Text>
+      <Text style={styles.title}>{DRIVER_MAP_TITLE}</Text>
       <View
         testID="driver-map-frame"
         style={[styles.frame, isMapOpen ? styles.enlarged : styles.collapsed]}
       >
         <MapView
           style={StyleSheet.absoluteFill}
-          accessibilityLabel={DRIVER_MAP_TEXTS.map}
+          accessibilityLabel={getTranslation('components.drive.driver_map')}
+          zoomLabels={{
+            zoomIn: getTranslation('components.drive.zoom_in'),
+            zoomOut: getTranslation('components.drive.zoom_out'),
+          }}
           region={region}
           showsUserLocation
           loadingEnabled
@@ -62,13 +73,15 @@ export function DriverMap({ driveId }: { driveId: number }) {
           scrollEnabled={isMapOpen}
           rotateEnabled={false}
           onPress={() => setIsMapOpen(true)}
-          onRegionChangeComplete={() => setRegionTouched(true)}
+          onRegionChangeComplete={onRegionChangeComplete}
         >
           <DriverMarker driver={pin} />
         </MapView>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={isMapOpen ? DRIVER_MAP_TEXTS.collapse : DRIVER_MAP_TEXTS.enlarge}
+          accessibilityLabel={getTranslation(
+            isMapOpen ? 'components.drive.collapse_map' : 'components.drive.enlarge_map',
+          )}
           onPress={() => setIsMapOpen((open) => !open)}
           style={styles.toggle}
         >

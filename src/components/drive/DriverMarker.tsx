@@ -4,17 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { adjustElementSize } from '@/lib/scaling';
 import { driverMapColors } from '@/lib/theme';
 import { MapMarker } from '@/platform/maps';
+import { useLanguage } from '@/providers/LanguageProvider';
 import type { DriverPin } from '@/services/driverPins';
 
-export const DRIVER_MARKER_LABEL = 'Poloha řidiče';
-
 export function DriverMarker({ driver }: { driver: DriverPin }) {
+  const { getTranslation } = useLanguage();
   return (
     <MapMarker
       coordinate={{ latitude: Number(driver.latitude), longitude: Number(driver.longitude) }}
       // Drawn pointing north; turned clockwise by the heading.
       rotation={driver.direction}
-      accessibilityLabel={DRIVER_MARKER_LABEL}
+      accessibilityLabel={getTranslation('components.drive.driver_position')}
     >
       <View style={styles.disc}>
         <View style={styles.arrow} />

@@ -1,5 +1,6 @@
 // The client's rides: planned rides and the history, one tab each.
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DriveListView, useDriveListPaging } from './DriveListView';
@@ -64,6 +65,19 @@ function DrivesTabList({ tab }: { tab: DrivesTab }) {
   useEffect(() => {
     void getAllDrives().then(() => setAnswered(true));
   }, [getAllDrives]);
+
+  // Back from a ride's screen (a cancelled ride, a paid one) the list is loaded again, so it shows
+  // what the ride's screen changed. Its first showing is loaded above.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!focusedBefore.current) {
+        focusedBefore.current = true;
+        return;
+      }
+      void getAllDrives();
+    }, [getAllDrives]),
+  );
 
   return (
     <DriveListView

@@ -10,6 +10,7 @@ import type { DriveEntry } from '@/lib/drives';
 import { hasRole, type UserDetails } from '@/lib/roles';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
+import { addReturnToForegroundListener } from '@/platform/location';
 import { AlertProvider } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
@@ -75,20 +76,30 @@ function OfferContent({ offer, display }: OfferProps) {
   // Only the answer to the newest load is kept: the ride asked for may change while one runs.
   const latestLoad = useRef(0);
 
-  const loadRide = useCallback(async () => {
-    const id = readRideId(offer);
-    if (id === null) {
-      router.navigate(HOME);
-      return;
-    }
-    latestLoad.current += 1;
-    const thisLoad = latestLoad.current;
-    const entry = await getDriveById(id);
-    if (thisLoad === latestLoad.current) setLoaded({ offer, entry });
-  }, [offer, getDriveById, router]);
+  /**
+   * Loads the ride of the route. A reload of the ride already shown (the card's refresh, a return
+   * to the foreground) keeps its card when the load fails: the banner tells of the failure.
+   */
+  const loadRide = useCallback(
+    async (reload: boolean) => {
+      const id = readRideId(offer);
+      if (id === null) {
+        router.navigate(HOME);
+        return;
+      }
+      latestLoad.current += 1;
+      const thisLoad = latestLoad.current;
+      const entry = await getDriveById(id);
+      if (thisLoad !== latestLoad.current) return;
+      setLoaded((shown) =>
+        !entry && reload && shown?.offer === offer && shown?.entry ? shown : { offer, entry },
+      );
+    },
+    [offer, getDriveById, router],
+  );
 
   useEffect(() => {
-    void loadRide();
+    void loadRide(false);
     return () => {
       // An answer that comes after the screen closed, or after the next ride was asked for, is
       // dropped.
@@ -96,8 +107,12 @@ function OfferContent({ offer, display }: OfferProps) {
     };
   }, [loadRide]);
 
+  // The ride may have changed while the app or the page was away (the client cancelled it, dispatch
+  // moved it): back in the foreground the screen shows it as it is now.
+  useEffect(() => addReturnToForegroundListener(() => void loadRide(true)), [loadRide]);
+
   const refresh = useCallback(() => {
-    void loadRide();
+    void loadRide(true);
   }, [loadRide]);
 
   const close = () => {

@@ -106,6 +106,17 @@ export const addAppStateListener: LocationService['addAppStateListener'] = (list
   return () => subscription.remove();
 };
 
+export const addReturnToForegroundListener: LocationService['addReturnToForegroundListener'] = (
+  listener,
+) => {
+  let last = AppState.currentState;
+  const subscription = AppState.addEventListener('change', (state) => {
+    if ((last === 'background' || last === 'inactive') && state === 'active') listener();
+    last = state;
+  });
+  return () => subscription.remove();
+};
+
 export const openLocationSettings: LocationService['openLocationSettings'] = async () => {
   await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.LOCATION_SOURCE_SETTINGS);
 };

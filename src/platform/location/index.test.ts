@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type * as LocationModule from './index';
 
@@ -101,5 +102,31 @@ describe('the phone binding of the location service', () => {
     await phone.openLocationSettings();
 
     expect(mockStartActivity).toHaveBeenCalledWith('android.settings.LOCATION_SOURCE_SETTINGS', {});
+  });
+
+  it('tells of each return to the foreground, and of nothing else, until unsubscribed', () => {
+    let emit: (state: AppStateStatus) => void = () => undefined;
+    const remove = jest.fn();
+    const addListener = jest
+      .spyOn(AppState, 'addEventListener')
+      .mockImplementation((_, handler) => {
+        emit = handler as (state: AppStateStatus) => void;
+        return { remove };
+      });
+    try {
+      const returned = jest.fn();
+      const unsubscribe = phone.addReturnToForegroundListener(returned);
+      const states: AppStateStatus[] = ['active', 'background', 'active', 'inactive', 'active'];
+      const counts = states.map((state) => {
+        emit(state);
+        return returned.mock.calls.length;
+      });
+      // Only the two returns from the background and from an inactive state count.
+      expect(counts).toEqual([0, 0, 1, 1, 2]);
+      unsubscribe();
+      expect(remove).toHaveBeenCalledTimes(1);
+    } finally {
+      addListener.mockRestore();
+    }
   });
 });

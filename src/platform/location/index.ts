@@ -25,4 +25,5 @@ export declare const stopBackgroundUpdates: LocationService['stopBackgroundUpdat
 export declare const hasStartedBackgroundUpdates: LocationService['hasStartedBackgroundUpdates'];
 export declare const getAppState: LocationService['getAppState'];
 export declare const addAppStateListener: LocationService['addAppStateListener'];
+export declare const addReturnToForegroundListener: LocationService['addReturnToForegroundListener'];
 export declare const openLocationSettings: LocationService['openLocationSettings'];

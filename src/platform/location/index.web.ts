@@ -110,5 +110,32 @@ export const addAppStateListener: LocationService['addAppStateListener'] = (list
   return () => subscription.remove();
 };
 
+// The page comes back when its tab is shown again (the app state follows the page's visibility)
+// and when its window regains the focus; a return that does both is one return.
+export const addReturnToForegroundListener: LocationService['addReturnToForegroundListener'] = (
+  listener,
+) => {
+  let away = false;
+  const leave = () => {
+    away = true;
+  };
+  const come = () => {
+    if (!away) return;
+    away = false;
+    listener();
+  };
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') come();
+    else leave();
+  });
+  window.addEventListener('blur', leave);
+  window.addEventListener('focus', come);
+  return () => {
+    subscription.remove();
+    window.removeEventListener('blur', leave);
+    window.removeEventListener('focus', come);
+  };
+};
+
 // A page cannot open the browser's or the system's location settings.
 export const openLocationSettings: LocationService['openLocationSettings'] = async () => undefined;

@@ -76,6 +76,12 @@ export interface LocationService {
   getAppState(): AppStateName;
   /** Calls `listener` with every change of the app state; returns the unsubscribe. */
   addAppStateListener(listener: (state: AppStateName) => void): () => void;
+  /**
+   * Calls `listener` each time the app comes back to the foreground: on the phone from the
+   * background or an inactive state, in the browser also when the page regains the focus.
+   * Returns the unsubscribe.
+   */
+  addReturnToForegroundListener(listener: () => void): () => void;
   /** Opens the phone's settings screen for location sources. */
   openLocationSettings(): Promise<void>;
 }

@@ -53,6 +53,24 @@ describe('the phone map', () => {
     });
   });
 
+  it.each([
+    { name: 'a gesture', details: { isGesture: true }, isGesture: true },
+    { name: 'the map settling', details: { isGesture: false }, isGesture: false },
+    { name: 'a change the map does not describe', details: undefined, isGesture: false },
+  ])('tells $name apart by the map’s gesture flag', ({ details, isGesture }) => {
+    const onRegionChangeComplete = jest.fn();
+    render(
+      <MapView
+        region={REGION}
+        accessibilityLabel="Map"
+        onRegionChangeComplete={onRegionChangeComplete}
+      />,
+    );
+    const moved = { ...REGION, latitude: 50.01 };
+    screen.getByTestId('native-map').props.onRegionChangeComplete(moved, details);
+    expect(onRegionChangeComplete).toHaveBeenCalledWith(moved, { isGesture });
+  });
+
   it('passes the end of a region change on with the region the map reports', () => {
     const onRegionChangeComplete = jest.fn();
     const onPress = jest.fn();
@@ -68,7 +86,7 @@ describe('the phone map', () => {
     const moved = { ...REGION, latitude: 50.01 };
     map.props.onRegionChangeComplete(moved, { isGesture: true });
     map.props.onPress({ nativeEvent: { coordinate: { latitude: 1, longitude: 2 } } });
-    expect(onRegionChangeComplete).toHaveBeenCalledWith(moved);
+    expect(onRegionChangeComplete).toHaveBeenCalledWith(moved, { isGesture: true });
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 

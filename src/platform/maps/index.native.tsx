@@ -5,7 +5,13 @@ import NativeMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-nativ
 
 import type { MapMarkerProps, MapViewProps } from './types';
 
-export type { MapCoordinate, MapMarkerProps, MapRegion, MapViewProps } from './types';
+export type {
+  MapCoordinate,
+  MapMarkerProps,
+  MapRegion,
+  MapViewProps,
+  RegionChangeDetails,
+} from './types';
 
 /** The marker's drawing is centred on its coordinate, so it turns about the position itself. */
 const CENTRE = { x: 0.5, y: 0.5 };
@@ -40,7 +46,11 @@ export function MapView({
       rotateEnabled={rotateEnabled}
       onPress={onPress ? () => onPress() : undefined}
       onRegionChangeComplete={
-        onRegionChangeComplete ? (next: Region) => onRegionChangeComplete(next) : undefined
+        onRegionChangeComplete
+          ? (next: Region, details?: { isGesture?: boolean }) =>
+              // Android's map tells a gesture apart; a map that says nothing has settled by itself.
+              onRegionChangeComplete(next, { isGesture: details?.isGesture === true })
+          : undefined
       }
     >
       {children}

@@ -5,7 +5,13 @@ import type { ReactElement } from 'react';
 
 import type { MapMarkerProps, MapViewProps } from './types';
 
-export type { MapCoordinate, MapMarkerProps, MapRegion, MapViewProps } from './types';
+export type {
+  MapCoordinate,
+  MapMarkerProps,
+  MapRegion,
+  MapViewProps,
+  RegionChangeDetails,
+} from './types';
 
 export declare function MapView(props: MapViewProps): ReactElement;
 

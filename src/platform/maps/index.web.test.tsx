@@ -84,9 +84,9 @@ describe('the simulated map', () => {
     });
   });
 
-  it('reports the region it settles on, as the phone’s map does', () => {
+  it('reports the region it settles on, as the phone’s map does, as no gesture', () => {
     const { onRegionChangeComplete } = renderMap();
-    expect(onRegionChangeComplete).toHaveBeenCalledWith(REGION);
+    expect(onRegionChangeComplete).toHaveBeenCalledWith(REGION, { isGesture: false });
   });
 
   it('takes a press without movement as a tap', () => {
@@ -98,7 +98,7 @@ describe('the simulated map', () => {
     expect(onRegionChangeComplete).not.toHaveBeenCalled();
   });
 
-  it('pans by a drag and reports the new region', () => {
+  it('pans by a drag and reports the new region as a gesture', () => {
     const { map, onPress, onRegionChangeComplete } = renderMap();
     fireEvent(map, 'responderGrant', touch(50, 50));
     fireEvent(map, 'responderMove', touch(150, 50));
@@ -106,6 +106,7 @@ describe('the simulated map', () => {
     expect(onPress).not.toHaveBeenCalled();
     const reported = onRegionChangeComplete.mock.calls.at(-1)?.[0] as Maps.MapRegion;
     expect(reported).toEqual({ ...REGION, longitude: 13.5 });
+    expect(onRegionChangeComplete.mock.calls.at(-1)?.[1]).toEqual({ isGesture: true });
     expect(screen.getByLabelText('Driver')).toHaveStyle({ left: 300 });
   });
 
@@ -122,14 +123,17 @@ describe('the simulated map', () => {
   it.each([
     { name: 'Zoom in', factor: 0.5 },
     { name: 'Zoom out', factor: 2 },
-  ])('$name halves or doubles the span', ({ name, factor }) => {
+  ])('$name halves or doubles the span, as a gesture', ({ name, factor }) => {
     const { onRegionChangeComplete } = renderMap({ zoomControlEnabled: true });
     fireEvent.press(screen.getByRole('button', { name }));
-    expect(onRegionChangeComplete).toHaveBeenLastCalledWith({
-      ...REGION,
-      latitudeDelta: REGION.latitudeDelta * factor,
-      longitudeDelta: REGION.longitudeDelta * factor,
-    });
+    expect(onRegionChangeComplete).toHaveBeenLastCalledWith(
+      {
+        ...REGION,
+        latitudeDelta: REGION.latitudeDelta * factor,
+        longitudeDelta: REGION.longitudeDelta * factor,
+      },
+      { isGesture: true },
+    );
   });
 
   it('offers no zoom buttons while zoom controls are off', () => {
@@ -155,6 +159,7 @@ describe('the simulated map', () => {
       </MapView>,
     );
     expect(screen.getByLabelText('Driver')).toHaveStyle({ left: 100, top: 50 });
-    expect(onRegionChangeComplete).toHaveBeenLastCalledWith(moved);
+    // Moved by the app, not by the user.
+    expect(onRegionChangeComplete).toHaveBeenLastCalledWith(moved, { isGesture: false });
   });
 });

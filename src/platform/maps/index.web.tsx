@@ -17,11 +17,18 @@ import { driverMapColors, fonts } from '@/lib/theme';
 
 import type { MapCoordinate, MapMarkerProps, MapRegion, MapViewProps } from './types';
 
-export type { MapCoordinate, MapMarkerProps, MapRegion, MapViewProps } from './types';
+export type {
+  MapCoordinate,
+  MapMarkerProps,
+  MapRegion,
+  MapViewProps,
+  RegionChangeDetails,
+} from './types';
 
 /** Movement below this many units between press and release is a tap, not a pan. */
 const TAP_SLOP = 4;
 const GRID_LINES = 8;
+const DEFAULT_ZOOM_LABELS = { zoomIn: 'Zoom in', zoomOut: 'Zoom out' };
 
 interface Size {
   width: number;
@@ -72,6 +79,7 @@ export function MapView({
   style,
   accessibilityLabel,
   zoomControlEnabled = false,
+  zoomLabels = DEFAULT_ZOOM_LABELS,
   scrollEnabled = true,
   onPress,
   onRegionChangeComplete,
@@ -96,12 +104,13 @@ export function MapView({
       given.current = region;
       setShown(region);
     }
-    report.current?.(given.current);
+    report.current?.(given.current, { isGesture: false });
   }, [region, size]);
 
+  // The user's own drag or zoom.
   const finish = (next: MapRegion) => {
     setShown(next);
-    report.current?.(next);
+    report.current?.(next, { isGesture: true });
   };
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -160,7 +169,7 @@ export function MapView({
         <View style={styles.zoom}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Zoom in"
+            accessibilityLabel={zoomLabels.zoomIn}
             onPress={() => finish(zoomed(shown, 0.5))}
             style={styles.zoomButton}
           >
@@ -168,7 +177,7 @@ export function MapView({
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Zoom out"
+            accessibilityLabel={zoomLabels.zoomOut}
             onPress={() => finish(zoomed(shown, 2))}
             style={styles.zoomButton}
           >

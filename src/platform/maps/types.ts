@@ -13,6 +13,12 @@ export interface MapRegion extends MapCoordinate {
   longitudeDelta: number;
 }
 
+/** How a change of the region came about. */
+export interface RegionChangeDetails {
+  /** True when the user's own pan or zoom moved the map; false when the map settled by itself. */
+  isGesture: boolean;
+}
+
 export interface MapViewProps {
   /**
    * The region the map shows. The map moves to it whenever it changes; between changes the user
@@ -31,11 +37,16 @@ export interface MapViewProps {
   zoomTapEnabled?: boolean;
   /** Zoom buttons on the map. */
   zoomControlEnabled?: boolean;
+  /** Screen-reader names of the zoom buttons, where the app draws them (the phone's map has its own). */
+  zoomLabels?: { zoomIn: string; zoomOut: string };
   scrollEnabled?: boolean;
   rotateEnabled?: boolean;
   onPress?: () => void;
-  /** A change of the region has ended: a pan or zoom by the user, or the map settling. */
-  onRegionChangeComplete?: (region: MapRegion) => void;
+  /**
+   * A change of the region has ended: a pan or zoom by the user (`isGesture` true), or the map
+   * settling where it appeared or where the app moved it (`isGesture` false).
+   */
+  onRegionChangeComplete?: (region: MapRegion, details: RegionChangeDetails) => void;
   children?: ReactNode;
 }
 
