@@ -101,7 +101,11 @@ export function Step4({
         </View>
       </View>
       {awaitingPayment ? (
-        <Text style={styles.awaiting} accessibilityRole="alert" testID="order-awaiting-payment">
+        <Text
+          style={styles.awaiting}
+          accessibilityLiveRegion="polite"
+          testID="order-awaiting-payment"
+        >
           {getTranslation('components.clientForm.awaiting_payment')}
         </Text>
       ) : null}
