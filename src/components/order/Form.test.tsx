@@ -61,7 +61,6 @@ afterEach(() => {
 });
 
 const entry = (label: string) => screen.getByLabelText(label);
-const onRouteStep = () => screen.getByRole('switch', { name: 'Round trip' });
 
 async function fillOutbound({ roundTrip = false } = {}) {
   await pickAddress('From:', 'Václ', PLACES.wenceslas);

@@ -11,7 +11,6 @@ import {
   agreementBox,
   CLIENT,
   createdOrders,
-  dateField,
   FREQUENT_CASTLE,
   menuLeavesWithoutAsking,
   minutesFromNow,
@@ -45,8 +44,6 @@ afterEach(() => {
   backend.restore();
   systemAlert.mockRestore();
 });
-
-const entry = (label: string) => screen.getByLabelText(label);
 
 async function openRent(user = CLIENT) {
   await openNewDrive(backend, user);
