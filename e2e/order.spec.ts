@@ -1,6 +1,9 @@
 // Ordering rides in the browser against the stand-in: a client paying online orders a round trip
 // step by step and pays both rides in one simulated payment sheet; an invoiced client orders a
-// rental without paying; a closed sheet leaves the summary filled for another try; a half-filled
+// rental without paying; a closed sheet leaves the summary filled and the next press pays the
+// ride already created; a creation answered after the app gave up is found and paid once; a round
+// trip changed after its return step returns along the new route; every step of both forms fits
+// its card however the client goes back and forth; a half-filled
 // order is not thrown away without asking; Next on an empty first step only frames the fields.
 // Every step, list, dialog, picker, the sheet and the result view pass the accessibility check
 // and are photographed at the reference phone's size (test-results/screens/order-*.png).
@@ -9,9 +12,11 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import {
   DEMO_PASSWORD,
   accounts,
+  answerLate,
   expectNoSeriousA11yViolations,
   requestsTo,
   resetStandIn,
+  rideIdsOf,
   signIn,
   type LoggedRequest,
 } from './support';
@@ -398,13 +403,17 @@ test('an invoiced client orders a rental and is done without paying', async ({ p
   expect(await finishes(request)).toHaveLength(0);
 });
 
-test('a client who closes the payment sheet keeps the summary and can order and pay again', async ({
+test('a client who closes the payment sheet keeps the summary, and the next press pays the same ride', async ({
   page,
   request,
 }) => {
   await openNewRide(page, accounts.client);
   await fillOneWayTransfer(page);
   const summary = step(page, 'summary');
+  // What the client is about to pay, before paying.
+  const price = summary.getByText(/^\d[\d\s]* Kč$/);
+  await expect(summary.getByText('Price', { exact: true })).toBeVisible();
+  await expect(price).toBeVisible();
   const agreement = summary.getByRole('checkbox', { name: 'I agree with terms and conditions' });
   await agreement.click();
   const orderAndPay = summary.getByRole('button', { name: 'Order and pay', exact: true });
@@ -412,23 +421,30 @@ test('a client who closes the payment sheet keeps the summary and can order and 
   const firstIds = createdRideIds(page);
   await orderAndPay.click();
   const sheet = page.getByRole('dialog', { name: 'Test payment (simulated)' });
+  // The sheet shows the amount: the ride's price.
+  await expect(sheet.getByTestId('simulated-sheet-amount')).toHaveText(
+    `Amount: ${(await price.textContent()) ?? ''}`,
+  );
   await sheet.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(sheet).toHaveCount(0);
 
   // The ride exists, unpaid: the client is told so, and why the payment did not go through.
-  await expect(page.getByRole('alert')).toContainText('Ride was created successfully.');
+  await expect(page.getByRole('alert').first()).toContainText('Ride was created successfully.');
   const failure = page.getByRole('alertdialog', { name: 'Creating payment' });
   await expect(failure).toContainText('The payment has been canceled');
   await failure.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(failure).toHaveCount(0);
   await bannersGone(page);
 
-  // The summary is as it was, and the order button works again.
+  // The summary is as it was and says the order waits for payment.
   await expect(summary.getByText(STATION)).toBeVisible();
   await expect(summary.getByText(AIRPORT)).toBeVisible();
   await expect(agreement).toBeChecked();
+  await expect(summary.getByTestId('order-awaiting-payment')).toHaveText(
+    'Your order has been created and is waiting for payment.',
+  );
   await expect(page.getByTestId('order-busy-cover')).toHaveCount(0);
-  const [unpaid] = await firstIds;
+  const [rideId] = await firstIds;
   const token = await tokenOf(request, accounts.client);
   const paymentsOf = async (id: number) =>
     (await (
@@ -436,21 +452,125 @@ test('a client who closes the payment sheet keeps the summary and can order and 
         headers: { Authorization: `Bearer ${token}` },
       })
     ).json()) as { paid: boolean }[];
-  expect((await paymentsOf(unpaid)).map((payment) => payment.paid)).toEqual([false]);
+  expect((await paymentsOf(rideId)).map((payment) => payment.paid)).toEqual([false]);
+  const ridesBefore = await rideIdsOf(request, accounts.client, 'status=NEW');
 
-  const secondIds = createdRideIds(page);
+  // The next press pays the ride that exists; nothing is created again.
   await orderAndPay.click();
   await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
   await expect(page.getByText('The ride was successfully created and paid for.')).toBeVisible();
 
-  // Each press created the ride anew; only the second one was paid.
-  const [paid] = await secondIds;
-  expect(paid).not.toBe(unpaid);
-  expect(await creations(request)).toHaveLength(2);
+  expect(await creations(request)).toHaveLength(1);
   expect(await intents(request)).toHaveLength(2);
   expect(await finishes(request)).toHaveLength(1);
-  expect((await paymentsOf(paid)).map((payment) => payment.paid)).toEqual([true]);
-  expect((await paymentsOf(unpaid)).map((payment) => payment.paid)).toEqual([false]);
+  expect(await rideIdsOf(request, accounts.client, 'status=NEW')).toEqual(ridesBefore);
+  expect((await paymentsOf(rideId)).map((payment) => payment.paid)).toEqual([true]);
+});
+
+test('a creation answered only after 31 s is found, not reported as failed, and paid once', async ({
+  page,
+  request,
+}) => {
+  await openNewRide(page, accounts.client);
+  await fillOneWayTransfer(page);
+  const summary = step(page, 'summary');
+  await summary.getByRole('checkbox', { name: 'I agree with terms and conditions' }).click();
+  const ridesBefore = await rideIdsOf(request, accounts.client, 'status=NEW');
+  // The stand-in creates the ride at once but answers only after 31 s, when the app has given up.
+  await answerLate(request, {
+    pathPrefix: `${API}/protected/orders`,
+    method: 'POST',
+    delayMs: 31000,
+    times: 1,
+  });
+
+  await summary.getByRole('button', { name: 'Order and pay', exact: true }).click();
+  await expect
+    .poll(async () => (await rideIdsOf(request, accounts.client, 'status=NEW')).length)
+    .toBe(ridesBefore.length + 1);
+  // The app's own 30 s timeout, run on the page's clock.
+  await page.clock.runFor(30_000);
+
+  const sheet = page.getByRole('dialog', { name: 'Test payment (simulated)' });
+  await expect(sheet.getByRole('button', { name: 'Pay', exact: true })).toBeVisible();
+  await expect(page.getByText('Ride could not be created.')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expect(page.getByText('The ride was successfully created and paid for.')).toBeVisible();
+
+  // One creation, one new ride, paid.
+  expect(await creations(request)).toHaveLength(1);
+  const ridesAfter = await rideIdsOf(request, accounts.client, 'status=NEW');
+  const created = ridesAfter.filter((id) => !ridesBefore.includes(id));
+  expect(created).toHaveLength(1);
+  expect(await intents(request)).toHaveLength(1);
+  expect(await finishes(request)).toHaveLength(1);
+  const token = await tokenOf(request, accounts.client);
+  const payments = (await (
+    await request.get(`${API}/protected/orders/${created[0]}/payments`, {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json()) as { paid: boolean }[];
+  expect(payments.map((payment) => payment.paid)).toEqual([true]);
+});
+
+test('a round trip changed after its return step returns along the new route, not before the outbound ride', async ({
+  page,
+  request,
+}) => {
+  await openNewRide(page, accounts.invoicedClient);
+  const route = step(page, 'route');
+  await pickAddress(route, 'From:', 'wilsonova', STATION);
+  await pickAddress(route, 'To:', 'terminal 1', AIRPORT);
+  await pickDate(page, route, await dayAhead(page, 7), '14:05');
+  await route.getByRole('switch', { name: 'Round trip' }).click();
+  await route.getByRole('button', { name: 'Next', exact: true }).click();
+
+  const back = step(page, 'returnRoute');
+  const backFrom = back.getByRole('textbox', { name: 'From:', exact: true });
+  const backTo = back.getByRole('textbox', { name: 'To:', exact: true });
+  await expect(backFrom).toHaveValue(AIRPORT);
+  await expect(backTo).toHaveValue(STATION);
+
+  // Back to the outbound ride: the destination becomes the square.
+  await back.getByRole('button', { name: 'Back', exact: true }).click();
+  await pickAddress(route, 'To:', 'wenceslas', SQUARE);
+  await route.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(backFrom).toHaveValue(SQUARE);
+  await expect(backTo).toHaveValue(STATION);
+  await expect(backFrom).not.toBeEditable();
+
+  // A return the day before the outbound ride is refused like a past date: no price is asked.
+  await pickDate(page, back, await dayAhead(page, 6), '09:30');
+  await back.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(back.getByRole('button', { name: /^Date and time: / })).toHaveCSS(
+    'border-color',
+    INVALID_FRAME,
+  );
+  await expect(step(page, 'vehicle')).toHaveAttribute('aria-hidden', 'true');
+  expect(await requestsTo(request, 'GET', '/protected/pricing/calculate')).toHaveLength(0);
+
+  await pickDate(page, back, await dayAhead(page, 9), '09:30');
+  await back.getByRole('button', { name: 'Next', exact: true }).click();
+  await pickFirstVehicle(page, step(page, 'vehicle'));
+  const passenger = step(page, 'passenger');
+  await passenger.getByRole('button', { name: 'Persons: plus' }).click();
+  await passenger.getByRole('button', { name: 'Next', exact: true }).click();
+  const summary = step(page, 'summary');
+  // Both rides' price, for the ride there and back.
+  await expect(summary.getByText('Price of both rides', { exact: true })).toBeVisible();
+  await summary.getByRole('checkbox', { name: 'I agree with terms and conditions' }).click();
+  await summary.getByRole('button', { name: 'Order', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Thank you for your order.' })).toBeVisible();
+
+  // One order, both legs along the new route, one price request.
+  expect(await requestsTo(request, 'GET', '/protected/pricing/calculate')).toHaveLength(1);
+  const sent = await creations(request);
+  expect(sent).toHaveLength(1);
+  const rides = JSON.parse(sent[0].body ?? '[]') as { route: { address: string }[] }[];
+  expect(rides.map((ride) => ride.route.map((point) => point.address))).toEqual([
+    [STATION, SQUARE],
+    [SQUARE, STATION],
+  ]);
 });
 
 test('leaving a half-filled order through the menu asks first; staying keeps it', async ({
@@ -500,4 +620,124 @@ test('Next on an empty first step frames its fields and stays', async ({ page, r
   await expect(step(page, 'vehicle')).toHaveAttribute('aria-hidden', 'true');
   await shot(page, 'step1-invalid');
   expect(await requestsTo(request, 'GET', '/protected/pricing/calculate')).toHaveLength(0);
+});
+
+/**
+ * Watches every painted frame from now on and notes each one in which the steps' frame is not as
+ * high as the step shown in it (cut short or too tall); `frameMismatches` reads the notes.
+ */
+async function watchStepFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const notes: string[] = [];
+    (window as unknown as { stepFrameNotes: string[] }).stepFrameNotes = notes;
+    const look = () => {
+      const frame = document.querySelector<HTMLElement>('[data-testid="order-steps"]');
+      const shown = frame?.querySelector<HTMLElement>(
+        '[data-testid^="order-step-"]:not([aria-hidden="true"])',
+      );
+      if (frame && shown && Math.abs(frame.offsetHeight - shown.offsetHeight) > 1) {
+        notes.push(
+          `${shown.dataset.testid}: frame ${frame.offsetHeight}, step ${shown.offsetHeight}`,
+        );
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+function frameMismatches(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { stepFrameNotes: string[] }).stepFrameNotes);
+}
+
+/** The step's own button is drawn whole inside the steps' frame, so it can be pressed. */
+async function expectButtonInCard(page: Page, key: string, name: string): Promise<void> {
+  const button = step(page, key).getByRole('button', { name, exact: true });
+  await expect(button).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [frame, box] = [
+        await page.getByTestId('order-steps').boundingBox(),
+        await button.boundingBox(),
+      ];
+      if (!frame || !box) return false;
+      return (
+        box.x >= frame.x - 1 &&
+        box.y >= frame.y - 1 &&
+        box.x + box.width <= frame.x + frame.width + 1 &&
+        box.y + box.height <= frame.y + frame.height + 1
+      );
+    })
+    .toBe(true);
+}
+
+test('every step of both forms fits its card, also a rental whose hours change after its prices came', async ({
+  page,
+}) => {
+  await openNewRide(page, accounts.client);
+  await page.getByRole('tab', { name: 'Rent', exact: true }).click();
+  await watchStepFrames(page);
+
+  // The rental of the report: 3 hours, Next, Back, 5 hours, Next, an offer picked.
+  const route = step(page, 'route');
+  await pickAddress(route, 'From:', 'wenceslas', SQUARE);
+  await pickAddress(route, 'To:', 'wilsonova', STATION);
+  const hours = route.getByRole('textbox', { name: 'Number of hours', exact: true });
+  await hours.fill('3');
+  await pickDate(page, route, await dayAhead(page, 3), '08:15');
+  await expectButtonInCard(page, 'route', 'Next');
+  const vehicles = step(page, 'vehicle');
+  for (const rentHours of ['5', '2', '5']) {
+    await route.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(vehicles.getByRole('button', { name: / Kč$/ })).not.toHaveCount(0);
+    await expectButtonInCard(page, 'vehicle', 'Next');
+    await vehicles.getByRole('button', { name: 'Back', exact: true }).click();
+    await hours.fill(rentHours);
+  }
+  await route.getByRole('button', { name: 'Next', exact: true }).click();
+  await pickFirstVehicle(page, vehicles);
+  await expect(vehicles.getByRole('button', { name: / Kč$/ })).toHaveCount(0);
+  // Back on the vehicle step once more: every offer and its Next are whole.
+  await step(page, 'passenger').getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(vehicles.getByRole('button', { name: / Kč$/ }).last()).toBeVisible();
+  await expectButtonInCard(page, 'vehicle', 'Next');
+  await vehicles.getByRole('button', { name: 'Next', exact: true }).click();
+
+  const passenger = step(page, 'passenger');
+  await passenger.getByRole('button', { name: 'Persons: plus' }).click();
+  await expectButtonInCard(page, 'passenger', 'Next');
+  await passenger.getByRole('button', { name: 'Next', exact: true }).click();
+  const summary = step(page, 'summary');
+  await expect(summary.getByText('Number of hours', { exact: true })).toBeVisible();
+  await expect(summary.getByText('5', { exact: true })).toBeVisible();
+  await expect(summary.getByText('Price', { exact: true })).toBeVisible();
+  await expectButtonInCard(page, 'summary', 'Order and pay');
+  await expectButtonInCard(page, 'summary', 'Back');
+
+  expect(await frameMismatches(page)).toEqual([]);
+
+  // The transfer, there and back, through all five steps.
+  await page.getByRole('tab', { name: 'Transfer', exact: true }).click();
+  await watchStepFrames(page);
+  const outbound = step(page, 'route');
+  await pickAddress(outbound, 'From:', 'wilsonova', STATION);
+  await pickAddress(outbound, 'To:', 'terminal 1', AIRPORT);
+  await pickDate(page, outbound, await dayAhead(page, 7), '14:05');
+  await outbound.getByRole('switch', { name: 'Round trip' }).click();
+  await expectButtonInCard(page, 'route', 'Next');
+  await outbound.getByRole('button', { name: 'Next', exact: true }).click();
+  const back = step(page, 'returnRoute');
+  await pickDate(page, back, await dayAhead(page, 9), '09:30');
+  await expectButtonInCard(page, 'returnRoute', 'Next');
+  await back.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(vehicles.getByRole('button', { name: / Kč$/ })).not.toHaveCount(0);
+  await expectButtonInCard(page, 'vehicle', 'Next');
+  await pickFirstVehicle(page, vehicles);
+  await passenger.getByRole('button', { name: 'Persons: plus' }).click();
+  await expectButtonInCard(page, 'passenger', 'Next');
+  await passenger.getByRole('button', { name: 'Next', exact: true }).click();
+  await expectButtonInCard(page, 'summary', 'Order and pay');
+
+  // At no painted frame was a step cut short or its frame too tall.
+  expect(await frameMismatches(page)).toEqual([]);
 });

@@ -1,6 +1,7 @@
 // The profile in the web build against the stand-in backend: a client reads an article whose body
 // is drawn from the editor's rich text, changes the password and signs in with the new one; the
-// page, the article and the dialogs pass the accessibility check. A screenshot of the open
+// page, the article and the dialogs pass the accessibility check; two empty inputs send nothing
+// and are framed red. A screenshot of the open
 // article goes to test-results/screens/.
 import path from 'node:path';
 
@@ -129,4 +130,33 @@ test('the deletion question can be left without deleting anything', async ({ pag
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(question).toHaveCount(0);
   expect(await sent(request, 'DELETE')).toEqual([]);
+});
+
+test('the password dialog with both inputs empty sends nothing and frames them red', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, accounts.client);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Change password' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Change password' });
+  const inputs = [
+    dialog.getByRole('textbox', { name: 'New password', exact: true }),
+    dialog.getByRole('textbox', { name: 'Confirm new password' }),
+  ];
+  for (const input of inputs) await expect(input).not.toHaveCSS('border-color', 'rgb(203, 15, 15)');
+
+  await dialog.getByRole('button', { name: 'Change password' }).click();
+  for (const input of inputs) {
+    await expect(input).toHaveCSS('border-color', 'rgb(203, 15, 15)');
+    await expect(input).toHaveAttribute('aria-invalid', 'true');
+  }
+  await expect(dialog).toBeVisible();
+  await expectNoSeriousA11yViolations(page, 'the password dialog with empty inputs framed');
+  expect(await sent(request, 'PUT')).toEqual([]);
+
+  // Typing takes the frames away.
+  await inputs[0].fill('x');
+  for (const input of inputs) await expect(input).not.toHaveCSS('border-color', 'rgb(203, 15, 15)');
+  expect(await sent(request, 'PUT')).toEqual([]);
 });

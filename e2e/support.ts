@@ -181,3 +181,14 @@ export async function rideIdsOf(
   const page = (await answer.json()) as { objects: { drive: { id: number } }[] };
   return page.objects.map((entry) => entry.drive.id);
 }
+
+/**
+ * The next `times` requests below `pathPrefix` (a whole path, API prefix included) are carried out
+ * as usual, and only their answer comes after `delayMs` or, with `drop`, never.
+ */
+export async function answerLate(
+  request: APIRequestContext,
+  late: { pathPrefix: string; method?: string; delayMs?: number; drop?: boolean; times?: number },
+): Promise<void> {
+  expect((await request.post('/__test/late-answers', { data: late })).ok()).toBe(true);
+}

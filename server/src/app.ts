@@ -227,7 +227,14 @@ export function createStandIn(options: StandInOptions): StandIn {
           );
         }
       }
+      const late = controls.takeLateAnswer(c.req.method, path);
       await next();
+      if (late) {
+        // Carried out; the answer alone comes late or not at all.
+        if (late.delayMs > 0) await wait(late.delayMs);
+        if (late.drop && !closing) c.env.incoming.socket.destroy();
+        if (late.drop) return;
+      }
       if (logged) logged.status = c.res.status;
     });
   }

@@ -234,3 +234,62 @@ describe('reset', () => {
     expect((await h.call('GET', '/__test/reset')).status).toBe(404);
   });
 });
+
+describe('late answers', () => {
+  const addLate = (late: Record<string, unknown>) =>
+    h.call('POST', '/__test/late-answers', { json: late });
+  const newPassenger = async () => {
+    const token = await h.login(EMAILS.client);
+    return h.api('POST', '/protected/customer/1/passengers', {
+      token,
+      json: { id: -1, name: 'Late Passenger', phone: '', email: '' },
+    });
+  };
+  const passengersNamed = (name: string) =>
+    [...h.standIn.state.passengers.values()].filter((record) => record.name === name).length;
+
+  it('carries the request out and answers only after the delay', async () => {
+    expect(
+      (await addLate({ pathPrefix: '/rydenta-backend/protected/customer', delayMs: 400 })).status,
+    ).toBe(201);
+    const started = Date.now();
+    const pending = newPassenger();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Done before the answer leaves.
+    expect(passengersNamed('Late Passenger')).toBe(1);
+    const res = await pending;
+    expect(res.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(380);
+  });
+
+  it('carries the request out and drops the connection instead of answering, "times" requests only', async () => {
+    await addLate({
+      pathPrefix: '/rydenta-backend/protected/customer',
+      method: 'post',
+      drop: true,
+      times: 1,
+    });
+    await expect(newPassenger()).rejects.toThrow();
+    expect(passengersNamed('Late Passenger')).toBe(1);
+    expect((await newPassenger()).status).toBe(200);
+    expect(passengersNamed('Late Passenger')).toBe(2);
+  });
+
+  it('is listed, removed, and cleared by a reset', async () => {
+    await addLate({ pathPrefix: '/rydenta-backend', drop: true });
+    expect(await okJson<unknown[]>(h.call('GET', '/__test/late-answers'))).toHaveLength(1);
+    await h.call('POST', '/__test/reset');
+    expect(await okJson<unknown[]>(h.call('GET', '/__test/late-answers'))).toEqual([]);
+    await addLate({ pathPrefix: '/rydenta-backend', delayMs: 5 });
+    expect((await h.call('DELETE', '/__test/late-answers')).status).toBe(200);
+    expect(await okJson<unknown[]>(h.call('GET', '/__test/late-answers'))).toEqual([]);
+  });
+
+  it.each([
+    { name: 'nothing to do', late: { pathPrefix: '/rydenta-backend' } },
+    { name: 'a relative pathPrefix', late: { pathPrefix: 'rydenta-backend', drop: true } },
+    { name: 'the test controls', late: { pathPrefix: '/__test/reset', drop: true } },
+  ])('refuses $name', async ({ late }) => {
+    expect((await addLate(late)).status).toBe(400);
+  });
+});

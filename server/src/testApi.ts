@@ -38,6 +38,21 @@ export interface Fault {
   hits: number;
 }
 
+/**
+ * A late answer: the request is carried out as usual, and only then its answer is held back for
+ * `delayMs` and/or the connection dropped instead of answering, as when an answer is lost on the
+ * way back. The app then cannot tell whether the backend did what it asked.
+ */
+export interface LateAnswer {
+  id: number;
+  pathPrefix: string;
+  method: string | null;
+  delayMs: number;
+  drop: boolean;
+  remaining: number | null;
+  hits: number;
+}
+
 const LOG_LIMIT = 5000;
 const FAULT_LIMIT = 100;
 const MAX_DELAY_MS = 60_000;
@@ -60,6 +75,14 @@ const faultRequest = object({
   times: optionalInt('times', { min: 1, max: 1_000_000 }),
   method: optionalText('method', { max: 10 }),
   body: optionalText('body', { max: 100_000 }),
+});
+
+const lateAnswerRequest = object({
+  pathPrefix: text('pathPrefix', { max: 500 }),
+  delayMs: optionalInt('delayMs', { min: 0, max: MAX_DELAY_MS }),
+  drop: optionalBoolean('drop'),
+  times: optionalInt('times', { min: 1, max: 1_000_000 }),
+  method: optionalText('method', { max: 10 }),
 });
 
 function redact(value: unknown): unknown {
@@ -133,8 +156,10 @@ function cancelRideControl(cancelRide: (id: number) => boolean): Hono<StandInEnv
 export class TestControls {
   private log: LoggedRequest[] = [];
   private faults: Fault[] = [];
+  private lateAnswers: LateAnswer[] = [];
   private seq = 0;
   private faultSeq = 0;
+  private lateAnswerSeq = 0;
 
   record(c: Ctx, path: string, rawQuery: string, body: Buffer): LoggedRequest {
     const contentType = c.req.header('content-type') ?? null;
@@ -172,9 +197,27 @@ export class TestControls {
     return { ...fault };
   }
 
+  /** The first late answer that applies to the request, counted as used. */
+  takeLateAnswer(method: string, path: string): LateAnswer | null {
+    const late = this.lateAnswers.find(
+      (candidate) =>
+        path.startsWith(candidate.pathPrefix) &&
+        (candidate.method === null || candidate.method === method),
+    );
+    if (!late) return null;
+    late.hits += 1;
+    if (late.remaining !== null) {
+      late.remaining -= 1;
+      if (late.remaining <= 0)
+        this.lateAnswers = this.lateAnswers.filter((candidate) => candidate !== late);
+    }
+    return { ...late };
+  }
+
   clear(): void {
     this.log = [];
     this.faults = [];
+    this.lateAnswers = [];
   }
 
   /**
@@ -207,6 +250,12 @@ export class TestControls {
       .delete('/faults', (c) => {
         this.faults = [];
         return c.text('All faults were removed.');
+      })
+      .get('/late-answers', (c) => c.json(this.lateAnswers))
+      .post('/late-answers', (c) => c.json(this.addLateAnswer(c), 201))
+      .delete('/late-answers', (c) => {
+        this.lateAnswers = [];
+        return c.text('All late answers were removed.');
       })
       .get('/outbox', (c) => c.json(hooks.outbox()))
       .route('/rides', cancelRideControl(hooks.cancelRide))
@@ -247,5 +296,29 @@ export class TestControls {
     };
     this.faults.push(fault);
     return fault;
+  }
+
+  private addLateAnswer(c: Ctx): LateAnswer {
+    const sent = read(lateAnswerRequest, jsonBody(c));
+    const { pathPrefix } = sent;
+    if (!pathPrefix.startsWith('/')) throw badRequest('Field "pathPrefix" must start with "/".');
+    if (pathPrefix.startsWith('/__test'))
+      throw badRequest('Late answers cannot be set on the test controls.');
+    const delayMs = sent.delayMs ?? 0;
+    const drop = sent.drop ?? false;
+    if (!drop && delayMs === 0) throw badRequest('A late answer needs a delayMs or drop.');
+    if (this.lateAnswers.length >= FAULT_LIMIT)
+      throw badRequest(`At most ${FAULT_LIMIT} late answers can be set.`);
+    const late: LateAnswer = {
+      id: ++this.lateAnswerSeq,
+      pathPrefix,
+      method: sent.method?.toUpperCase() ?? null,
+      delayMs,
+      drop,
+      remaining: sent.times ?? null,
+      hits: 0,
+    };
+    this.lateAnswers.push(late);
+    return late;
   }
 }

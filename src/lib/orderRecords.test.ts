@@ -1,10 +1,17 @@
 // The ride records an order sends, built from what the client entered in a form.
-import { buildRentOrder, buildTransferOrders } from './orderRecords';
+import {
+  buildRentOrder,
+  buildTransferOrders,
+  findOrderRides,
+  isRideOfOrder,
+  orderLookUpFilter,
+  orderSignature,
+} from './orderRecords';
 
 import { makeUser } from '@test/fixtures';
 
 import { driveOrdersBody } from '@/lib/driveQuery';
-import type { DriveOrder, RoutePoint } from '@/lib/drives';
+import type { DriveEntry, DriveOrder, RoutePoint } from '@/lib/drives';
 import type { OrderRide, PassengerRecord, SharedRideData, VehicleOffer } from '@/lib/orderForm';
 
 const AIRPORT: RoutePoint = {
@@ -268,5 +275,82 @@ describe('the passenger sent', () => {
       passengerId,
       passengerId,
     ]);
+  });
+});
+
+describe('finding the rides of an order again', () => {
+  const START: RoutePoint = { address: 'Letiště Václava Havla', placeId: 'pl-1' };
+  const END: RoutePoint = { address: 'Pražský hrad', placeId: 'pl-6' };
+  const order: DriveOrder = {
+    id: -1,
+    route: [START, END],
+    date: '2031-06-01T09:30:00.000',
+    vehicleOfferId: 3,
+    direction: 'ONE_WAY',
+    clientId: 7,
+    status: 'NEW',
+    clientPaid: false,
+  };
+  const ride = (id: number, drive: Partial<DriveEntry['drive']> = {}, route = [START, END]) => ({
+    drive: {
+      id,
+      date: '2031-06-01T09:30:00',
+      direction: 'ONE_WAY' as const,
+      vehicleOffer: { id: 3, name: 'Van' },
+      ...drive,
+    },
+    route,
+  });
+
+  it.each<{ name: string; entry: DriveEntry; matches: boolean }>([
+    { name: 'the same date, route, class and kind', entry: ride(1), matches: true },
+    { name: 'another minute', entry: ride(1, { date: '2031-06-01T09:31:00' }), matches: false },
+    { name: 'another class', entry: ride(1, { vehicleOffer: { id: 4 } }), matches: false },
+    { name: 'a rental', entry: ride(1, { type: 'RENT' }), matches: false },
+    { name: 'there and back', entry: ride(1, { direction: 'BOTH_WAYS' }), matches: false },
+    { name: 'another destination', entry: ride(1, {}, [START, START]), matches: false },
+    {
+      name: 'the same addresses from a backend that keeps no place ids',
+      entry: ride(1, {}, [
+        { ...START, placeId: '' },
+        { ...END, placeId: '' },
+      ]),
+      matches: true,
+    },
+  ])('a listed ride with $name: $matches', ({ entry, matches }) => {
+    expect(isRideOfOrder(order, entry)).toBe(matches);
+  });
+
+  it('takes the newest matching ride that was not there before, one per record, or none', () => {
+    const returnOrder = { ...order, route: [END, START], date: '2031-06-02T10:00:00.000' };
+    const listed = [
+      ride(5),
+      ride(9),
+      ride(8),
+      ride(12, { date: '2031-06-02T10:00:00' }, [END, START]),
+    ];
+    expect(
+      findOrderRides([order, returnOrder], listed, new Set([9]))?.map((e) => e.drive.id),
+    ).toEqual([8, 12]);
+    // An order is created whole or not at all.
+    expect(findOrderRides([order, returnOrder], listed.slice(0, 3), null)).toBeNull();
+    expect(findOrderRides([order], [ride(5)], new Set([5]))).toBeNull();
+  });
+
+  it('tells the same order apart from a changed one', () => {
+    expect(orderSignature([order])).toBe(orderSignature([{ ...order }]));
+    expect(orderSignature([order])).not.toBe(orderSignature([{ ...order, person: 2 }]));
+  });
+
+  it('asks for the client’s planned rides a minute around the first and last date', () => {
+    const later = { ...order, date: '2031-06-03T18:00:00.000' };
+    expect(orderLookUpFilter([order, later], 7)).toEqual({
+      customerId: 7,
+      status: expect.arrayContaining(['NEW', 'PLANNED']),
+      dateFrom: new Date(2031, 5, 1, 9, 29),
+      dateTo: new Date(2031, 5, 3, 18, 1),
+      dateDirection: 'ASC',
+    });
+    expect(orderLookUpFilter([{ ...order, date: undefined }], 7)).toBeNull();
   });
 });

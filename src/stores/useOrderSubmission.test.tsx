@@ -3,7 +3,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { backendDriveJson, makeDriveEntry, makeDriveOrder } from '@test/driveFixtures';
+import {
+  backendDriveJson,
+  drivePageBody,
+  makeDriveEntry,
+  makeDriveOrder,
+} from '@test/driveFixtures';
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
 import { paymentsDouble } from '@test/mocks/payments';
@@ -27,6 +32,9 @@ import {
 type Reply = { status: number; body: string } | 'drop';
 
 const CREATE = 'POST /protected/orders';
+/** The client's rides around the order's dates: before sending, and after a creation without an answer. */
+const LIST = 'GET /protected/orders';
+const PAYMENTS = 'GET /protected/orders/101/payments';
 const INTENT = 'GET /protected/orders/payments/intent';
 const FINISH = 'GET /protected/orders/payments/pi_1/finish';
 const SECRET = 'pi_1_secret_xyz';
@@ -76,6 +84,7 @@ function submission(overrides: Partial<OrderSubmission> = {}): OrderSubmission {
 
 /** A backend that creates ride 101 with one unpaid online payment and pays it. */
 function happyBackend(): void {
+  backend.on(LIST, { status: 200, body: drivePageBody([], 0) });
   backend.on(CREATE, { status: 201, body: createdBody([makeDriveEntry({ id: 101 })]) });
   backend.on('GET /protected/orders/101/payments', {
     status: 200,
@@ -127,7 +136,7 @@ interface Row {
 
 const DECLINED = { error: { code: 'Failed', message: 'Your card was declined.' } };
 const CLOSED = { error: { code: 'Canceled', message: 'The payment has been canceled' } };
-const ALL_SENT = [CREATE, 'GET /protected/orders/101/payments', INTENT, FINISH];
+const ALL_SENT = [LIST, CREATE, PAYMENTS, INTENT, FINISH];
 
 describe('submitting an order', () => {
   it.each<Row>([
@@ -147,16 +156,48 @@ describe('submitting an order', () => {
       success: [],
       dialog: [],
       events: ['busy', 'not busy'],
-      sent: [CREATE],
+      sent: [LIST, CREATE],
     },
     {
-      name: 'backend out of reach: the danger alert with the Czech server text',
+      name: 'no answer and the ride not found: the danger alert with the Czech server text',
       replies: { [CREATE]: 'drop' },
       danger: [['Creating ride', MESSAGE_SERVER_DOWN]],
       success: [],
       dialog: [],
       events: ['busy', 'not busy'],
-      sent: [CREATE],
+      sent: [LIST, CREATE, LIST],
+    },
+    {
+      name: 'backend out of reach before sending: the danger alert, and nothing is sent',
+      replies: { [LIST]: 'drop' },
+      danger: [['Creating ride', MESSAGE_SERVER_DOWN]],
+      success: [],
+      dialog: [],
+      events: ['busy', 'not busy'],
+      sent: [LIST],
+    },
+    {
+      name: 'payments not readable twice: created, the payment not started, no intent asked',
+      replies: { [PAYMENTS]: { status: 500, body: 'Database down' } },
+      danger: [
+        [
+          'Creating payment',
+          'The ride was created, but its payment could not be started. Press the order button again to pay it.',
+        ],
+      ],
+      success: [],
+      dialog: [],
+      events: ['busy', 'not busy'],
+      sent: [LIST, CREATE, PAYMENTS, PAYMENTS],
+    },
+    {
+      name: 'nothing left to pay by card: no intent, the success result',
+      replies: { [PAYMENTS]: { status: 200, body: JSON.stringify([payment(11, { paid: true })]) } },
+      danger: [],
+      success: [],
+      dialog: [],
+      events: ['busy', 'reset', `result success: ${THANKS} / The ride was successfully created.`],
+      sent: [LIST, CREATE, PAYMENTS],
     },
     {
       name: 'invoiced client: the success alert, then the success result, and no payment',
@@ -165,7 +206,7 @@ describe('submitting an order', () => {
       success: [CREATED_ALERT],
       dialog: [],
       events: ['busy', 'reset', `result success: ${THANKS} / The ride was successfully created.`],
-      sent: [CREATE],
+      sent: [LIST, CREATE],
     },
     {
       name: 'no payment intent for a transfer: the payment store’s alert only, the form kept',
@@ -174,7 +215,7 @@ describe('submitting an order', () => {
       success: [],
       dialog: [],
       events: ['busy', 'not busy'],
-      sent: [CREATE, 'GET /protected/orders/101/payments', INTENT],
+      sent: [LIST, CREATE, PAYMENTS, INTENT],
     },
     {
       name: 'no payment intent for a rental: the payment store’s alert and the ride’s success alert',
@@ -184,16 +225,16 @@ describe('submitting an order', () => {
       success: [CREATED_ALERT],
       dialog: [],
       events: ['busy', 'not busy'],
-      sent: [CREATE, 'GET /protected/orders/101/payments', INTENT],
+      sent: [LIST, CREATE, PAYMENTS, INTENT],
     },
     {
-      name: 'payment sheet cannot be set up: the form reset and a system dialog',
+      name: 'payment sheet cannot be set up: a system dialog, the summary kept to pay again',
       init: { error: { code: 'Failed', message: 'Invalid client secret.' } },
       danger: [],
       success: [],
       dialog: [['Creating payment', 'Invalid client secret.']],
-      events: ['busy', 'reset'],
-      sent: [CREATE, 'GET /protected/orders/101/payments', INTENT],
+      events: ['busy', 'not busy'],
+      sent: [LIST, CREATE, PAYMENTS, INTENT],
     },
     {
       name: 'payment failed: the ride’s success alert and a dialog, the summary kept',
@@ -202,7 +243,7 @@ describe('submitting an order', () => {
       success: [CREATED_ALERT],
       dialog: [['Creating payment', 'Your card was declined.']],
       events: ['busy', 'not busy'],
-      sent: [CREATE, 'GET /protected/orders/101/payments', INTENT],
+      sent: [LIST, CREATE, PAYMENTS, INTENT],
     },
     {
       name: 'sheet closed without paying: as a failed payment',
@@ -211,7 +252,7 @@ describe('submitting an order', () => {
       success: [CREATED_ALERT],
       dialog: [['Creating payment', 'The payment has been canceled']],
       events: ['busy', 'not busy'],
-      sent: [CREATE, 'GET /protected/orders/101/payments', INTENT],
+      sent: [LIST, CREATE, PAYMENTS, INTENT],
     },
     {
       name: 'paid and confirmed: the form reset and the success result',
@@ -292,6 +333,8 @@ describe('submitting an order', () => {
           attachDefaultsToPaymentMethod: true,
         },
         googlePay: { merchantCountryCode: 'CZ' },
+        // What the client pays, for the browser's simulated sheet.
+        amount: 1200,
       },
     ]);
   });
@@ -470,10 +513,227 @@ describe('one order at a time', () => {
     });
     expect(events).toEqual(['busy', 'not busy']);
 
-    // After a closed sheet the summary is still filled in: ordering again creates the rides again.
+    // After a closed sheet the summary still shows the order: pressing again pays the ride
+    // created by the first press.
     happyBackend();
     await submit(result);
-    expect(backend.requestsTo(CREATE)).toHaveLength(2);
+    expect(backend.requestsTo(CREATE)).toHaveLength(1);
     expect(events.at(-1)).toMatch(/^result success/);
+  });
+});
+
+describe('presses of one summary: never doubled, never lost', () => {
+  const RIDE = makeDriveEntry({ id: 101 });
+  const OLDER_TWIN = makeDriveEntry({ id: 55 });
+  const listed = (...entries: DriveEntry[]) => ({
+    status: 200,
+    body: drivePageBody(entries, entries.length > 0 ? 1 : 0),
+  });
+
+  interface Press {
+    /** Changes to the happy backend for this press. */
+    replies?: Record<string, Reply>;
+    /** Answers of the ride list, one per request of this press (the last one repeats). */
+    lists?: Reply[];
+    present?: PaymentSheetResult;
+    /** The order on the summary at this press; the default order otherwise. */
+    orders?: DriveOrder[];
+    /** Requests of this press, by method and path. */
+    sent: string[];
+    /** The last thing the form saw at this press. */
+    outcome: string;
+    awaiting: boolean;
+  }
+
+  interface SequenceRow {
+    name: string;
+    invoicing?: boolean;
+    presses: Press[];
+  }
+
+  const PAID = `result success: ${THANKS} / The ride was successfully created and paid for.`;
+  const ORDERED = `result success: ${THANKS} / The ride was successfully created.`;
+
+  it.each<SequenceRow>([
+    {
+      name: 'closed sheet, then press again: the created ride is paid, not created again',
+      presses: [
+        {
+          present: CLOSED,
+          sent: [LIST, CREATE, PAYMENTS, INTENT],
+          outcome: 'not busy',
+          awaiting: true,
+        },
+        { sent: [PAYMENTS, INTENT, FINISH], outcome: PAID, awaiting: false },
+      ],
+    },
+    {
+      name: 'no answer, the ride found: paid as if the answer had come',
+      presses: [
+        {
+          replies: { [CREATE]: 'drop' },
+          lists: [listed(), listed(RIDE)],
+          sent: [LIST, CREATE, LIST, PAYMENTS, INTENT, FINISH],
+          outcome: PAID,
+          awaiting: false,
+        },
+      ],
+    },
+    {
+      name: 'no answer, the ride found, invoiced client: the success result',
+      invoicing: true,
+      presses: [
+        {
+          replies: { [CREATE]: 'drop' },
+          lists: [listed(), listed(RIDE)],
+          sent: [LIST, CREATE, LIST],
+          outcome: ORDERED,
+          awaiting: false,
+        },
+      ],
+    },
+    {
+      name: 'no answer, no ride: reported; the next press looks first and creates once',
+      presses: [
+        {
+          replies: { [CREATE]: 'drop' },
+          sent: [LIST, CREATE, LIST],
+          outcome: 'not busy',
+          awaiting: false,
+        },
+        { sent: [LIST, CREATE, PAYMENTS, INTENT, FINISH], outcome: PAID, awaiting: false },
+      ],
+    },
+    {
+      name: 'no answer, the ride appears later: the next press finds it and creates nothing',
+      presses: [
+        {
+          replies: { [CREATE]: 'drop' },
+          sent: [LIST, CREATE, LIST],
+          outcome: 'not busy',
+          awaiting: false,
+        },
+        {
+          lists: [listed(RIDE)],
+          sent: [LIST, PAYMENTS, INTENT, FINISH],
+          outcome: PAID,
+          awaiting: false,
+        },
+      ],
+    },
+    {
+      name: 'no answer, the rides cannot be listed at the next press: nothing is sent again',
+      presses: [
+        {
+          replies: { [CREATE]: 'drop' },
+          sent: [LIST, CREATE, LIST],
+          outcome: 'not busy',
+          awaiting: false,
+        },
+        { lists: ['drop'], sent: [LIST], outcome: 'not busy', awaiting: false },
+      ],
+    },
+    {
+      name: 'an identical ride ordered before is not taken for the one that got no answer',
+      presses: [
+        {
+          replies: { [CREATE]: 'drop' },
+          lists: [listed(OLDER_TWIN)],
+          sent: [LIST, CREATE, LIST],
+          outcome: 'not busy',
+          awaiting: false,
+        },
+      ],
+    },
+    {
+      name: 'payments not readable: the next press reads them again and pays, without creating',
+      presses: [
+        {
+          replies: { [PAYMENTS]: { status: 500, body: '' } },
+          sent: [LIST, CREATE, PAYMENTS, PAYMENTS],
+          outcome: 'not busy',
+          awaiting: true,
+        },
+        { sent: [PAYMENTS, INTENT, FINISH], outcome: PAID, awaiting: false },
+      ],
+    },
+    {
+      name: 'payments readable at the second try: paid at once',
+      presses: [
+        {
+          replies: { [PAYMENTS]: 'drop' },
+          sent: [LIST, CREATE, PAYMENTS, PAYMENTS, INTENT, FINISH],
+          outcome: PAID,
+          awaiting: false,
+        },
+      ],
+    },
+    {
+      name: 'closed sheet, then the order changed: the next press is a new order',
+      presses: [
+        {
+          present: CLOSED,
+          sent: [LIST, CREATE, PAYMENTS, INTENT],
+          outcome: 'not busy',
+          awaiting: true,
+        },
+        {
+          orders: [makeDriveOrder({ person: 3 })],
+          sent: [LIST, CREATE, PAYMENTS, INTENT, FINISH],
+          outcome: PAID,
+          awaiting: false,
+        },
+      ],
+    },
+  ])('$name', async ({ invoicing = false, presses }) => {
+    const { result } = mount(makeUser({ invoicing }));
+    for (const press of presses) {
+      happyBackend();
+      const retried = new Set<string>();
+      for (const [route, reply] of Object.entries(press.replies ?? {})) {
+        // A payments look-up that fails is asked once more: the drop applies to the first only.
+        if (route === PAYMENTS && reply === 'drop') {
+          backend.on(route, () => {
+            if (retried.has(route)) return { status: 200, body: JSON.stringify([payment(11)]) };
+            retried.add(route);
+            return 'drop';
+          });
+        } else backend.on(route, reply);
+      }
+      if (press.lists) {
+        const answers = [...press.lists];
+        backend.on(LIST, () => (answers.length > 1 ? answers.shift() : answers[0]) ?? listed());
+      }
+      if (press.present) paymentsDouble.answerPresent(press.present);
+      const before = backend.sent.length;
+
+      await submit(result, { orders: press.orders ?? [makeDriveOrder()] });
+
+      expect(backend.sent.slice(before).map((r) => `${r.method} ${r.path.split('?')[0]}`)).toEqual(
+        press.sent,
+      );
+      expect(events.at(-1)).toBe(press.outcome);
+      expect(result.current.isAwaitingPayment(press.orders ?? [makeDriveOrder()])).toBe(
+        press.awaiting,
+      );
+    }
+    // An intent is never asked without ids.
+    for (const request of backend.requestsTo(INTENT)) {
+      expect(request.path).toMatch(/paymentIds=\d/);
+    }
+  });
+
+  it('looks for the rides of the order among the client’s planned rides around its dates', async () => {
+    happyBackend();
+    const { result } = mount(makeUser({ id: 7, invoicing: false }));
+
+    await submit(result, { orders: [makeDriveOrder({ date: '2031-06-01T09:30:00.000' })] });
+
+    const [look] = backend.requestsTo(LIST);
+    expect(look.path).toBe(
+      '/protected/orders?page=0&size=100&dateFrom=2031-06-01_09:29:00&dateTo=2031-06-01_09:31:00' +
+        '&status=NEW,FREE,ACCEPTED_BY_DRIVER,ON_THE_WAY,ON_THE_PLACE,OCCUPIED,NOT_ARRIVED,UNCONFIRMED,PLANNED' +
+        '&customerId=7&dateDirection=ASC',
+    );
   });
 });

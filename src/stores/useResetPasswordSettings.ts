@@ -7,7 +7,7 @@ import { useLanguage } from '@/providers/LanguageProvider';
 import { changePasswordServiceLogged } from '@/services/account';
 
 export interface ResetPasswordSettingsStore {
-  /** Saves the new password; true when it was saved. A failure shows its own alert. */
+  /** Saves the new password; true when it was saved. A failure shows its own alert; an empty password is not sent. */
   handleChangePassword(password: string): Promise<boolean>;
 }
 
@@ -18,6 +18,8 @@ export function useResetPasswordSettings(): ResetPasswordSettingsStore {
 
   const handleChangePassword = useCallback(
     async (password: string) => {
+      // An empty password is never sent; the dialog frames its inputs instead.
+      if (password === '') return false;
       // The whole record goes back, with the new password beside the fields the backend sent.
       const result = data ? await changePasswordServiceLogged({ ...data, password }) : null;
       if (result && result.ok !== false) return true;

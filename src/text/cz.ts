@@ -309,6 +309,9 @@ export const cz: PartialTexts<typeof en> = {
       orders_success: 'Jízda byla úspěšně vytvořena.',
       payment_failed:
         'Jízda byla úspěšně vytvořena a zaplacena, ale při spárování platby s jízdou nastal problém. Kontaktujte prosím administrátora.',
+      payment_not_started:
+        'Jízda byla vytvořena, ale platbu se nepodařilo zahájit. Zaplaťte ji dalším stisknutím tlačítka objednávky.',
+      awaiting_payment: 'Vaše objednávka je vytvořena a čeká na zaplacení.',
       from: 'Odkud:',
       to: 'Kam:',
       date_and_time: 'Datum a čas:',
@@ -341,6 +344,8 @@ export const cz: PartialTexts<typeof en> = {
       terms_and_conditions: 'obchodními podmínkami',
       order: 'Objednat',
       order_and_pay: 'Objednat a zaplatit',
+      price: 'Cena',
+      price_both_ways: 'Cena obou jízd',
       create_passenger: 'Vytvořit pasažéra',
       no_passengers_found: 'Nebyli nalezeni žádní pasažéři.',
       name: 'Jméno',

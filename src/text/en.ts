@@ -303,6 +303,9 @@ export const en = {
       orders_success: 'The ride was successfully created.',
       payment_failed:
         'The ride was successfully created and paid for, but there was a problem pairing with the ride. Please contact the administrator.',
+      payment_not_started:
+        'The ride was created, but its payment could not be started. Press the order button again to pay it.',
+      awaiting_payment: 'Your order has been created and is waiting for payment.',
       from: 'From:',
       to: 'To:',
       date_and_time: 'Date and time:',
@@ -335,6 +338,8 @@ export const en = {
       terms_and_conditions: 'terms and conditions',
       order: 'Order',
       order_and_pay: 'Order and pay',
+      price: 'Price',
+      price_both_ways: 'Price of both rides',
       create_passenger: 'Create passenger',
       no_passengers_found: 'No passengers found.',
       name: 'Name',

@@ -223,12 +223,19 @@ describe('password change', () => {
     expect(dialog().getByLabelText('Confirm new password').props.value).toBe('');
   });
 
-  it('sends two empty inputs too: the backend judges the password', async () => {
-    answer = () => ({ status: 400, body: 'The password must have at least 8 characters.' });
+  it('sends nothing for two empty inputs and frames both red until something is typed', async () => {
     await openProfile();
     await openDialog();
     await submit();
-    expect(JSON.parse(puts()[0].body ?? '{}')).toMatchObject({ password: '' });
+    expect(puts()).toHaveLength(0);
+    for (const label of ['New password', 'Confirm new password']) {
+      expect(dialog().getByLabelText(label)).toHaveStyle({ borderColor: '#CB0F0F' });
+    }
+    // The dialog stays open.
+    expect(dialog().getByLabelText('New password')).toBeOnTheScreen();
+
+    type('a', '');
+    expect(dialog().getByLabelText('New password')).not.toHaveStyle({ borderColor: '#CB0F0F' });
   });
 
   it.each([

@@ -61,7 +61,6 @@ afterEach(() => {
 });
 
 const entry = (label: string) => screen.getByLabelText(label);
-const onRouteStep = () => screen.getByRole('switch', { name: 'Round trip' });
 
 async function fillOutbound({ roundTrip = false } = {}) {
   await pickAddress('From:', 'Václ', PLACES.wenceslas);
@@ -228,7 +227,7 @@ describe('Form: the steps and their checks', () => {
     expect(backend.requestsTo(PRICES)).toHaveLength(2);
   });
 
-  it('draws the return ride with the outbound addresses swapped, once', async () => {
+  it('draws the return ride with the current outbound addresses swapped', async () => {
     await openNewDrive(backend);
     await fillOutbound({ roundTrip: true });
     expect(screen.getByRole('header', { name: 'Zpáteční jízda:' })).toBeOnTheScreen();
@@ -237,19 +236,27 @@ describe('Form: the steps and their checks', () => {
     expect(entry('From:')).toBeDisabled();
     expect(entry('To:')).toBeDisabled();
 
+    // Changed after the return step was shown, the outbound route still leads the return.
     await pressButton('Back');
     await pickAddress('To:', 'nádraží', PLACES.station);
     await pressButton('Next');
-    expect(entry('From:')).toHaveDisplayValue(PLACES.airport.address);
+    expect(entry('From:')).toHaveDisplayValue(PLACES.station.address);
     expect(entry('To:')).toHaveDisplayValue(PLACES.wenceslas.address);
+    expect(entry('From:')).toBeDisabled();
   });
 
-  it('accepts a return date before the outbound one, and prices there and back', async () => {
+  it('refuses a return date before the outbound one like a past date, then prices there and back', async () => {
     await openNewDrive(backend);
     await fillOutbound({ roundTrip: true });
     await pickDate(minutesFromNow(30));
     await pressButton('Next');
+    expect(screen.getByRole('header', { name: 'Zpáteční jízda:' })).toBeOnTheScreen();
+    expectFramed(dateField(), true);
+    expect(backend.requestsTo(PRICES)).toHaveLength(0);
 
+    await pickDate(minutesFromNow(60 * 24));
+    expectFramed(dateField(), false);
+    await pressButton('Next');
     expect(vehicleRow(BUSINESS)).toBeOnTheScreen();
     const asked = backend.requestsTo(PRICES);
     expect(asked).toHaveLength(1);
@@ -454,7 +461,7 @@ describe('Form: the summary and the order', () => {
 });
 
 describe('Form: a payment not made', () => {
-  it('after a closed sheet keeps the summary filled in, and ordering again creates the rides again', async () => {
+  it('after a closed sheet keeps the summary filled in, and ordering again pays the rides created', async () => {
     paymentsDouble.answerPresent({
       error: { code: 'Canceled', message: 'The payment was canceled' },
     });
@@ -479,9 +486,12 @@ describe('Form: a payment not made', () => {
     expect(summary.getByText(PLACES.wenceslas.address)).toBeOnTheScreen();
     expect(agreementBox()).toBeChecked();
 
+    expect(
+      summary.getByText('Your order has been created and is waiting for payment.'),
+    ).toBeOnTheScreen();
+
     await pressButton('Order and pay');
-    const [first, second] = createdOrders(backend);
-    expect(second).toStrictEqual(first);
+    expect(createdOrders(backend)).toHaveLength(1);
     expect(paymentsDouble.presents).toBe(2);
     expect(screen.getByText('The ride was successfully created and paid for.')).toBeOnTheScreen();
   });
@@ -490,7 +500,7 @@ describe('Form: a payment not made', () => {
 describe('Form: there and back, and the reset', () => {
   /**
    * A client pays there and back for Karel with three persons, a small bag, a golf bag and a
-   * welcome board; the payment sheet cannot be set up, so the form is reset.
+   * welcome board; the payment sheet cannot be set up at the first press.
    */
   async function orderRoundTripWithoutSheet() {
     paymentsDouble.answerInit({ error: { code: 'Failed', message: 'The sheet broke' } });
@@ -520,7 +530,7 @@ describe('Form: there and back, and the reset', () => {
     await pressButton('Order and pay');
   }
 
-  it('sends both rides with the shared data, and on a sheet that cannot be set up resets all but the direction', async () => {
+  it('sends both rides with the shared data; a sheet that cannot be set up keeps the summary, and the next press pays them', async () => {
     await orderRoundTripWithoutSheet();
 
     const shared = {
@@ -558,22 +568,32 @@ describe('Form: there and back, and the reset', () => {
     );
     expect(paymentsDouble.presents).toBe(0);
 
-    // Back on the first step, empty, still there and back, and holding nothing to lose.
+    // The summary still shows the order, which waits for payment; the next press pays both rides.
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(onRouteStep()).toBeChecked();
-    expect(entry('From:')).toHaveDisplayValue('');
-    expect(entry('To:')).toHaveDisplayValue('');
-    expect(dateField()).toHaveAccessibleName('Date and time: Select date and time');
-    expect(entry('Flight/train number')).toHaveDisplayValue('');
-    expect(await menuLeavesWithoutAsking()).toBe(true);
+    const summary = within(screen.getByTestId('order-step-summary'));
+    expect(
+      summary.getByText('Your order has been created and is waiting for payment.'),
+    ).toBeOnTheScreen();
+    expect(agreementBox()).toBeChecked();
+
+    await pressButton('Order and pay');
+    expect(createdOrders(backend)).toHaveLength(1);
+    expect(backend.requestsTo(PAYMENT_INTENT)).toHaveLength(2);
+    expect(paymentsDouble.presents).toBe(1);
+    expect(screen.getByText('The ride was successfully created and paid for.')).toBeOnTheScreen();
   });
 
-  it('after the reset, the return ride, passenger, counts, vehicle and agreement start anew', async () => {
+  it('after the order, the return ride, passenger, counts, vehicle and agreement start anew', async () => {
     await orderRoundTripWithoutSheet();
+    await pressButton('Order and pay');
+    expect(screen.getByText('The ride was successfully created and paid for.')).toBeOnTheScreen();
+    await pressButton('Create another ride');
 
+    // A new form: one way again, so the round trip is switched on anew.
     await pickAddress('From:', 'nádraží', PLACES.station);
     await pickAddress('To:', 'Letiště', PLACES.airport);
     await pickDate(OUTBOUND);
+    await toggle('Round trip');
     await pressButton('Next');
     expect(entry('From:')).toHaveDisplayValue(PLACES.airport.address);
     expect(entry('To:')).toHaveDisplayValue(PLACES.station.address);

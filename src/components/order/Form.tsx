@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import {
+  checkReturnStep,
   checkRouteStep,
   checkVehicleStep,
-  fillReturnRide,
+  returnRideOf,
   shownMarks,
   stepIndexOf,
   transferSteps,
@@ -17,6 +18,7 @@ import { Step1Back } from '@/components/order/transfer/Step1Back';
 import { Step2 } from '@/components/order/transfer/Step2';
 import { Step4 } from '@/components/order/transfer/Step4';
 import type { DriveDirection } from '@/lib/drives';
+import type { UserDetails } from '@/lib/roles';
 import { buildTransferOrders } from '@/lib/orderRecords';
 import { emptyOrderRide, type OrderRide } from '@/lib/orderForm';
 import type { ShowResult } from '@/stores/useOrderSubmission';
@@ -31,6 +33,8 @@ export function Form({ showResult }: { showResult: ShowResult }) {
   const { stepIndex, changeIndex, drive, driveData, marks, pressNext, resetShared } = form;
   const [direction, setDirection] = useState<DriveDirection>('ONE_WAY');
   const [drive2, setDrive2] = useState<OrderRide>(emptyOrderRide);
+  // The return ride always runs the current outbound route backwards.
+  const returnRide = returnRideOf(drive, drive2);
 
   const steps = transferSteps(direction);
   const indexOf = (step: TransferStep) => stepIndexOf(steps, step) ?? 0;
@@ -47,34 +51,27 @@ export function Form({ showResult }: { showResult: ShowResult }) {
   );
   const returnMarks = shownMarks(
     marks.returnRoute !== undefined,
-    checkRouteStep(drive2, marks.returnRoute ?? new Date(0)).invalid,
+    checkReturnStep(returnRide, drive, marks.returnRoute ?? new Date(0)).invalid,
   );
 
   const nextFromRoute = () =>
     pressNext(
       'route',
       (now) => checkRouteStep(drive, now).passes,
-      () => {
-        setDrive2((current) => fillReturnRide(direction, drive, current));
-        changeIndex(indexOf('route') + 1);
-      },
+      () => changeIndex(indexOf('route') + 1),
     );
 
-  const order = () =>
-    form.order(
-      'TRANSFER',
-      form.agreement,
-      (user) =>
-        buildTransferOrders({
-          direction,
-          drive,
-          drive2,
-          driveData,
-          selectedVehicleOffer: form.selectedVehicleOffer,
-          user,
-        }),
-      resetForm,
-    );
+  const ordersFor = (user: UserDetails) =>
+    buildTransferOrders({
+      direction,
+      drive,
+      drive2: returnRide,
+      driveData,
+      selectedVehicleOffer: form.selectedVehicleOffer,
+      user,
+    });
+  const order = () => form.order('TRANSFER', form.agreement, ordersFor, resetForm);
+  const awaitingPayment = form.user !== null && form.isAwaitingPayment(ordersFor(form.user));
 
   const sliderSteps: SliderStep[] = [
     {
@@ -97,14 +94,14 @@ export function Form({ showResult }: { showResult: ShowResult }) {
       key: 'returnRoute',
       node: (
         <Step1Back
-          drive2={drive2}
+          drive2={returnRide}
           setDrive2={setDrive2}
           invalid={returnMarks}
           onPrev={goTo('returnRoute', -1)}
           onNext={() =>
             pressNext(
               'returnRoute',
-              (now) => checkRouteStep(drive2, now).passes,
+              (now) => checkReturnStep(returnRide, drive, now).passes,
               goTo('returnRoute', 1),
             )
           }
@@ -122,6 +119,7 @@ export function Form({ showResult }: { showResult: ShowResult }) {
           active={stepIndex === indexOf('vehicle')}
           selectedVehicleOffer={form.selectedVehicleOffer}
           setVehicleOffer={form.setVehicleOffer}
+          onPriceResults={form.setPriceResults}
           onPrev={goTo('vehicle', -1)}
           onNext={() =>
             pressNext(
@@ -142,6 +140,8 @@ export function Form({ showResult }: { showResult: ShowResult }) {
           driveType="TRANSFER"
           direction={direction}
           selectedVehicleOffer={form.selectedVehicleOffer}
+          priceResults={form.priceResults}
+          awaitingPayment={awaitingPayment}
           agreement={form.agreement}
           setAgreement={form.setAgreement}
           orderPressed={form.orderPressed}

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -33,6 +33,8 @@ export interface VehicleSelectComponentProps {
   active: boolean;
   selectedVehicleOffer?: VehicleOffer;
   setVehicleOffer(offer: VehicleOffer): void;
+  /** Told the prices each time a new list of them is shown. */
+  onPriceResults?(results: readonly PriceResult[]): void;
 }
 
 const CZECH_NUMBER = new Intl.NumberFormat('cs-CZ');
@@ -94,11 +96,16 @@ export function VehicleSelectComponent({
   active,
   selectedVehicleOffer,
   setVehicleOffer,
+  onPriceResults,
 }: VehicleSelectComponentProps) {
   const { getTranslation } = useLanguage();
   const { carOffers } = useVehicleOffers();
   const request = useMemo(() => pricingRequestOf(type, drive, direction), [type, drive, direction]);
   const { loading, priceResults } = usePricing(request, active);
+
+  useEffect(() => {
+    onPriceResults?.(priceResults);
+  }, [priceResults, onPriceResults]);
 
   if (!active) return null;
 

@@ -3,7 +3,8 @@ import {
   checkRentRouteStep,
   checkRouteStep,
   clampCount,
-  fillReturnRide,
+  checkReturnStep,
+  returnRideOf,
   isFormEditStarted,
   isPickUpDateValid,
   nextStepIndex,
@@ -176,29 +177,48 @@ describe('checks of the steps', () => {
 describe('return ride', () => {
   const blank = emptyOrderRide();
 
-  it('takes the outbound route reversed while neither point was picked', () => {
-    const filled = fillReturnRide('BOTH_WAYS', ride(), { ...blank, date: minutesFromNow(-600) });
-    expect(filled.route).toEqual([airport, wenceslas]);
-    // Its own date stays: the return date is not compared with the outbound one.
-    expect(filled.date).toBe(minutesFromNow(-600));
-    expect(filled.flightNumber).toBeUndefined();
+  it('is the outbound route reversed, with its own date and flight number', () => {
+    const own = { ...blank, date: minutesFromNow(600), flightNumber: 'OK 1' };
+    const shown = returnRideOf(ride(), own);
+    expect(shown.route).toEqual([airport, wenceslas]);
+    expect(shown.date).toBe(own.date);
+    expect(shown.flightNumber).toBe('OK 1');
+  });
+
+  it('follows the outbound route as it is now, also once it was shown with other addresses', () => {
+    const firstShown = returnRideOf(ride(), blank);
+    const castle: RoutePoint = { address: 'Pražský hrad', placeId: 'pl-6' };
+    const changed = { ...ride(), route: [wenceslas, castle] };
+    expect(returnRideOf(changed, firstShown).route).toEqual([castle, wenceslas]);
   });
 
   it('copies the points, so the outbound ride and the return ride share no record', () => {
     const outbound = ride();
-    const filled = fillReturnRide('BOTH_WAYS', outbound, blank);
-    expect(filled.route[0]).not.toBe(outbound.route[1]);
+    expect(returnRideOf(outbound, blank).route[0]).not.toBe(outbound.route[1]);
   });
 
   it.each([
-    { name: 'one way', direction: 'ONE_WAY' as const, returnRide: blank },
-    {
-      name: 'already filled',
-      direction: 'BOTH_WAYS' as const,
-      returnRide: { route: [typed, wenceslas] },
-    },
-  ])('stays as it is: $name', ({ direction, returnRide }) => {
-    expect(fillReturnRide(direction, ride(), returnRide)).toBe(returnRide);
+    { name: 'a day after the outbound pick-up', back: 60 * 24, passes: true },
+    { name: 'at the outbound pick-up', back: 60, passes: true },
+    { name: 'a minute before the outbound pick-up', back: 59, passes: false },
+    { name: 'in the past', back: -1, passes: false },
+  ])('a return $name: passes $passes', ({ back, passes }) => {
+    const outbound = { ...ride(), date: minutesFromNow(60) };
+    const returnRide = returnRideOf(outbound, { ...blank, date: minutesFromNow(back) });
+    const check = checkReturnStep(returnRide, outbound, NOW);
+    expect(check.passes).toBe(passes);
+    expect(check.invalid).toEqual({
+      date: !passes,
+      start: false,
+      destination: false,
+      rentHours: false,
+    });
+  });
+
+  it('checks only against now while the outbound ride has no date', () => {
+    const outbound = { ...ride(), date: undefined };
+    const returnRide = returnRideOf(outbound, { ...blank, date: minutesFromNow(5) });
+    expect(checkReturnStep(returnRide, outbound, NOW).passes).toBe(true);
   });
 });
 

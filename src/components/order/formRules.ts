@@ -1,6 +1,6 @@
 // The rules of the order forms that decide behaviour without drawing anything: which step sits at
-// which index, what each step's Next checks and which fields it frames red, how the return ride is
-// filled, how counters are stored, and when the form counts as started.
+// which index, what each step's Next checks and which fields it frames red, what the return ride
+// is, how counters are stored, and when the form counts as started.
 
 import type { DriveDirection } from '@/lib/drives';
 import { parseDriveDate } from '@/lib/dateLine';
@@ -138,18 +138,29 @@ export function shownMarks<Marks extends object>(marked: boolean, invalid: Marks
 // --- Return ride -----------------------------------------------------------------------------
 
 /**
- * The return ride as it stands after the outbound step passed: there and back, while neither of
- * its points was picked, it takes the outbound route reversed (destination first). Once filled
- * it keeps its own route; its date and flight number are never copied.
+ * The return ride as it is shown and sent: the current outbound route reversed (destination
+ * first), whatever the outbound addresses were when the return step was first reached, with the
+ * return ride's own date and flight number. The points are copies.
  */
-export function fillReturnRide(
-  direction: DriveDirection,
-  outbound: OrderRide,
-  returnRide: OrderRide,
-): OrderRide {
-  if (direction !== 'BOTH_WAYS') return returnRide;
-  if (returnRide.route.some((point) => point.placeId !== '')) return returnRide;
+export function returnRideOf(outbound: OrderRide, returnRide: OrderRide): OrderRide {
   return { ...returnRide, route: [...outbound.route].reverse().map((point) => ({ ...point })) };
+}
+
+/**
+ * `Step1Back`: the checks of `Step1`, and a return that is not before the outbound pick-up (a
+ * return before it is refused like a past date).
+ */
+export function checkReturnStep(
+  returnRide: OrderRide,
+  outbound: OrderRide,
+  now: Date,
+): StepCheck<RouteStepMarks> {
+  const invalid = { ...routeMarks(returnRide, now), rentHours: false };
+  const outboundAt = outbound.date ? parseDriveDate(outbound.date) : null;
+  if (!invalid.date && outboundAt !== null && !isPickUpDateValid(returnRide.date, outboundAt)) {
+    invalid.date = true;
+  }
+  return { passes: allPass(invalid), invalid };
 }
 
 // --- Counters --------------------------------------------------------------------------------

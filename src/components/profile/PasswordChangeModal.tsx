@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
-import { colors, fonts, profileColors } from '@/lib/theme';
+import { colors, fonts, orderFormColors, profileColors } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useResetPasswordSettings } from '@/stores/useResetPasswordSettings';
 
@@ -22,18 +22,28 @@ const dismissKeyboard = () => {
   return false;
 };
 
-/** The new password twice; sent only when both read the same. */
+/** The new password twice; sent only when both read the same and are not empty. */
 export function PasswordChangeModal({ visible, onClose, onSubmit }: PasswordChangeModalProps) {
   const { getTranslation } = useLanguage();
   const { handleChangePassword } = useResetPasswordSettings();
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [error, setError] = useState('');
+  // Both inputs were empty at the last press: they are framed red until something is typed.
+  const [emptyPressed, setEmptyPressed] = useState(false);
+  const framedEmpty = emptyPressed && password === '' && confirmation === '';
   // One change at a time, however often the button is pressed while it is sent.
   const sending = useRef(false);
 
   const submit = async () => {
     if (sending.current) return;
+    if (password === '' && confirmation === '') {
+      // An empty password is no password: nothing is sent.
+      setError('');
+      setEmptyPressed(true);
+      return;
+    }
+    setEmptyPressed(false);
     if (password !== confirmation) {
       setError(getTranslation('app.profile.password_no_match'));
       return;
@@ -81,7 +91,9 @@ export function PasswordChangeModal({ visible, onClose, onSubmit }: PasswordChan
           autoCapitalize="none"
           autoComplete="new-password"
           textContentType="newPassword"
-          style={styles.input}
+          aria-invalid={framedEmpty}
+          style={[styles.input, framedEmpty && styles.invalid]}
+          testID="new-password"
         />
         <TextInput
           accessibilityLabel={newPasswordConfirmation}
@@ -93,7 +105,9 @@ export function PasswordChangeModal({ visible, onClose, onSubmit }: PasswordChan
           autoCapitalize="none"
           autoComplete="new-password"
           textContentType="newPassword"
-          style={styles.input}
+          aria-invalid={framedEmpty}
+          style={[styles.input, framedEmpty && styles.invalid]}
+          testID="new-password-confirmation"
         />
         {error !== '' ? (
           <Text style={styles.error} accessibilityRole="alert">
@@ -115,7 +129,10 @@ const styles = StyleSheet.create({
     paddingVertical: adjustElementSize(10),
     fontFamily: fonts.roboto,
     fontSize: adjustFontSize(16),
+    borderWidth: adjustElementSize(1.4, false),
+    borderColor: 'transparent',
   },
+  invalid: { borderColor: orderFormColors.invalidFrame },
   error: {
     color: profileColors.error,
     fontFamily: fonts.robotoMedium,

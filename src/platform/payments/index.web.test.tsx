@@ -114,6 +114,19 @@ describe('the simulated payment sheet', () => {
     await expect(second).resolves.toEqual({});
   });
 
+  it.each([
+    { name: 'the amount set up, in Czech crowns', amount: 12345.5, shown: 'Amount: 12 345,5 Kč' },
+    { name: 'no amount when none was set up', amount: undefined, shown: null },
+  ])('shows $name', async ({ amount, shown }) => {
+    renderScope();
+    await sheet.initPaymentSheet({ ...SETTINGS, amount });
+    await present();
+    const text = screen.queryByTestId('simulated-sheet-amount');
+    if (shown === null) expect(text).toBeNull();
+    // The Czech number form groups thousands with a no-break space.
+    else expect(text).toHaveTextContent(shown.replace(' 345', '\u00a0345'));
+  });
+
   it('refuses to be shown twice at once; the first showing goes on', async () => {
     renderScope();
     await sheet.initPaymentSheet(SETTINGS);

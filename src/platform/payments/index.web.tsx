@@ -38,6 +38,14 @@ export const SIMULATED_SHEET_TITLE = 'Test payment (simulated)';
 export const SIMULATED_SHEET_NOTICE =
   'This is the browser build: no card is entered and nothing is charged. Pay completes the payment as if the card had been accepted.';
 export const PAY_LABEL = 'Pay';
+export const AMOUNT_LABEL = 'Amount';
+
+const CZECH_NUMBER = new Intl.NumberFormat('cs-CZ');
+
+/** The amount as the sheet shows it: Czech number form, in crowns. */
+export function simulatedAmount(amount: number): string {
+  return `${CZECH_NUMBER.format(amount)} Kč`;
+}
 export const CANCEL_LABEL = 'Cancel';
 
 const CANCELED: PaymentSheetResult = {
@@ -54,9 +62,10 @@ export function PaymentScope({ children }: PaymentScopeProps) {
   /** The intent the sheet was set up for; none until set up, and none again once it is paid. */
   const secret = useRef<string | null>(null);
   const merchant = useRef('');
+  const amount = useRef<number | undefined>(undefined);
   /** Ends the sheet's present call; set exactly while the sheet is shown. */
   const answer = useRef<((result: PaymentSheetResult) => void) | null>(null);
-  const [shownFor, setShownFor] = useState<string | null>(null);
+  const [shownFor, setShownFor] = useState<{ merchant: string; amount?: number } | null>(null);
 
   const close = useCallback((result: PaymentSheetResult) => {
     const resolve = answer.current;
@@ -89,6 +98,7 @@ export function PaymentScope({ children }: PaymentScopeProps) {
         }
         secret.current = settings.paymentIntentClientSecret;
         merchant.current = settings.merchantDisplayName;
+        amount.current = settings.amount;
         return {};
       },
       presentPaymentSheet() {
@@ -100,7 +110,7 @@ export function PaymentScope({ children }: PaymentScopeProps) {
         }
         return new Promise<PaymentSheetResult>((resolve) => {
           answer.current = resolve;
-          setShownFor(merchant.current);
+          setShownFor({ merchant: merchant.current, amount: amount.current });
         });
       },
     }),
@@ -112,7 +122,8 @@ export function PaymentScope({ children }: PaymentScopeProps) {
       {children}
       {shownFor !== null && (
         <SimulatedSheet
-          merchant={shownFor}
+          merchant={shownFor.merchant}
+          amount={shownFor.amount}
           onPay={() => close({})}
           onCancel={() => close(CANCELED)}
         />
@@ -129,11 +140,12 @@ export function usePaymentSheet(): PaymentSheet {
 
 interface SimulatedSheetProps {
   merchant: string;
+  amount?: number;
   onPay(): void;
   onCancel(): void;
 }
 
-function SimulatedSheet({ merchant, onPay, onCancel }: SimulatedSheetProps) {
+function SimulatedSheet({ merchant, amount, onPay, onCancel }: SimulatedSheetProps) {
   return (
     // The browser's modal layer is the dialog itself (role "dialog", modal): it carries the name.
     <Modal
@@ -149,6 +161,11 @@ function SimulatedSheet({ merchant, onPay, onCancel }: SimulatedSheetProps) {
             {SIMULATED_SHEET_TITLE}
           </Text>
           <Text style={styles.merchant}>{merchant}</Text>
+          {amount !== undefined && Number.isFinite(amount) ? (
+            <Text style={styles.amount} testID="simulated-sheet-amount">
+              {`${AMOUNT_LABEL}: ${simulatedAmount(amount)}`}
+            </Text>
+          ) : null}
           <Text style={styles.notice}>{SIMULATED_SHEET_NOTICE}</Text>
           <Pressable
             role="button"
@@ -197,6 +214,11 @@ const styles = StyleSheet.create({
     color: paymentSheetColors.secondaryText,
     fontFamily: fonts.robotoMedium,
     fontSize: adjustFontSize(16),
+  },
+  amount: {
+    color: paymentSheetColors.primaryText,
+    fontFamily: fonts.robotoBold,
+    fontSize: adjustFontSize(18),
   },
   notice: {
     color: paymentSheetColors.simulatedNotice,

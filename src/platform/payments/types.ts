@@ -25,6 +25,11 @@ export interface PaymentSheetSettings {
   };
   /** Wallet payments (Google Pay) for a merchant in this country (ISO 3166 code). */
   googlePay: { merchantCountryCode: string };
+  /**
+   * What the client pays, in Czech crowns. The phone's sheet shows the intent's own amount; the
+   * browser's simulated sheet, which has no intent to read, shows this one.
+   */
+  amount?: number;
 }
 
 /** Why the sheet could not be set up or the payment was not made. */

@@ -11,7 +11,6 @@ import {
   agreementBox,
   CLIENT,
   createdOrders,
-  dateField,
   FREQUENT_CASTLE,
   menuLeavesWithoutAsking,
   minutesFromNow,
@@ -45,8 +44,6 @@ afterEach(() => {
   backend.restore();
   systemAlert.mockRestore();
 });
-
-const entry = (label: string) => screen.getByLabelText(label);
 
 async function openRent(user = CLIENT) {
   await openNewDrive(backend, user);
@@ -175,10 +172,13 @@ describe('RentForm', () => {
     expect(agreementBox()).toBeChecked();
   });
 
-  it('a sheet that cannot be set up resets the rental: route, hours and date are empty', async () => {
+  it('a sheet that cannot be set up keeps the rental on its summary, hours shown, and the next press pays it', async () => {
     paymentsDouble.answerInit({ error: { code: 'Failed', message: 'The sheet broke' } });
     await openRent();
     await toSummary('3');
+    const summary = within(screen.getByTestId('order-step-summary'));
+    expect(summary.getByText('Number of hours')).toBeOnTheScreen();
+    expect(summary.getByText('3')).toBeOnTheScreen();
     fireEvent.press(agreementBox());
     await pressButton('Order and pay');
 
@@ -188,10 +188,11 @@ describe('RentForm', () => {
       undefined,
       expect.anything(),
     );
-    expect(entry('From:')).toHaveDisplayValue('');
-    expect(entry('To:')).toHaveDisplayValue('');
-    expect(entry('Number of hours')).toHaveDisplayValue('');
-    expect(dateField()).toHaveAccessibleName('Date and time: Select date and time');
-    expect(await menuLeavesWithoutAsking()).toBe(true);
+    expect(
+      summary.getByText('Your order has been created and is waiting for payment.'),
+    ).toBeOnTheScreen();
+    await pressButton('Order and pay');
+    expect(backend.requestsTo('POST /protected/orders')).toHaveLength(1);
+    expect(screen.getByText('The ride was successfully created and paid for.')).toBeOnTheScreen();
   });
 });

@@ -13,6 +13,7 @@ import { OrderFormFrame, passengerSliderStep } from '@/components/order/shared/O
 import type { SliderStep } from '@/components/order/shared/StepSlider';
 import { useOrderForm } from '@/components/order/shared/useOrderForm';
 import { buildRentOrder } from '@/lib/orderRecords';
+import type { UserDetails } from '@/lib/roles';
 import type { ShowResult } from '@/stores/useOrderSubmission';
 
 const indexOf = (step: RentStep) => stepIndexOf(RENT_STEPS, step) ?? 0;
@@ -32,14 +33,10 @@ export function RentForm({ showResult }: { showResult: ShowResult }) {
     checkRentRouteStep(drive, marks.route ?? new Date(0)).invalid,
   );
 
-  const order = () =>
-    form.order(
-      'RENT',
-      form.agreement,
-      (user) =>
-        buildRentOrder({ drive, driveData, selectedVehicleOffer: form.selectedVehicleOffer, user }),
-      form.resetShared,
-    );
+  const ordersFor = (user: UserDetails) =>
+    buildRentOrder({ drive, driveData, selectedVehicleOffer: form.selectedVehicleOffer, user });
+  const order = () => form.order('RENT', form.agreement, ordersFor, form.resetShared);
+  const awaitingPayment = form.user !== null && form.isAwaitingPayment(ordersFor(form.user));
 
   const steps: SliderStep[] = [
     {
@@ -64,6 +61,7 @@ export function RentForm({ showResult }: { showResult: ShowResult }) {
           active={stepIndex === indexOf('vehicle')}
           selectedVehicleOffer={form.selectedVehicleOffer}
           setVehicleOffer={form.setVehicleOffer}
+          onPriceResults={form.setPriceResults}
           onPrev={goTo('vehicle', -1)}
           onNext={() =>
             pressNext(
@@ -82,6 +80,8 @@ export function RentForm({ showResult }: { showResult: ShowResult }) {
         <Step4
           drive={drive}
           selectedVehicleOffer={form.selectedVehicleOffer}
+          priceResults={form.priceResults}
+          awaitingPayment={awaitingPayment}
           agreement={form.agreement}
           setAgreement={form.setAgreement}
           orderPressed={form.orderPressed}

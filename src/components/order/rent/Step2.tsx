@@ -1,11 +1,12 @@
 import { Step2 as VehicleStep } from '@/components/order/transfer/Step2';
-import type { OrderRide, VehicleOffer } from '@/lib/orderForm';
+import type { OrderRide, PriceResult, VehicleOffer } from '@/lib/orderForm';
 
 export interface RentStep2Props {
   drive: OrderRide;
   active: boolean;
   selectedVehicleOffer?: VehicleOffer;
   setVehicleOffer(offer: VehicleOffer): void;
+  onPriceResults?(results: readonly PriceResult[]): void;
   onPrev(): void;
   onNext(): void;
 }

@@ -104,4 +104,42 @@ describe('StepSlider', () => {
     expect(setValue).toHaveBeenLastCalledWith(-320);
     expect(timing).not.toHaveBeenCalled();
   });
+
+  it('gives the frame the shown step’s own height: only that step is in the flow, nothing is measured', () => {
+    render(<ThreeSteps />);
+    layOut(400);
+    // A late layout of any step (content that arrived after the step was drawn) changes nothing.
+    fireEvent(screen.getByTestId('order-step-first'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 120 } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Next first' }));
+    act(() => jest.advanceTimersByTime(STEP_SLIDE_MS));
+
+    const frame = screen.getByTestId('order-steps');
+    expect(frame).not.toHaveStyle({ height: expect.anything() });
+    expect(screen.getByTestId('order-step-second')).toHaveStyle({
+      position: 'relative',
+      left: 420,
+    });
+    for (const [key, left] of [
+      ['first', 0],
+      ['third', 840],
+    ] as const) {
+      expect(screen.getByTestId(`order-step-${key}`, { includeHiddenElements: true })).toHaveStyle({
+        position: 'absolute',
+        left,
+      });
+    }
+  });
+
+  it('keeps the other steps out of sight until the form’s width is known', () => {
+    render(<ThreeSteps />);
+    expect(screen.getByTestId('order-step-second', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
+    layOut(400);
+    expect(
+      screen.getByTestId('order-step-second', { includeHiddenElements: true }),
+    ).not.toHaveStyle({ display: 'none' });
+  });
 });

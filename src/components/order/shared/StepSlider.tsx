@@ -28,10 +28,16 @@ export interface SliderStep {
  * The steps of a form side by side, each as wide as the form and 20 apart; the row slides to
  * the step at `index`. Every step stays alive with its data; the ones out of view are kept from
  * screen readers, taps and the tab order.
+ *
+ * The frame is exactly as high as the shown step, whatever that step draws and whenever its
+ * content arrives: the shown step is the only one laid out in the row's flow, so the layout
+ * itself gives the frame its height, in the same pass that draws the content. The other steps
+ * lie beside it out of the flow (they only show while the row slides past them). Nothing is
+ * measured and stored for the height, so no late or missed measurement can leave the frame
+ * cut short or too tall.
  */
 export function StepSlider({ index, steps }: { index: number; steps: readonly SliderStep[] }) {
   const [width, setWidth] = useState(-1);
-  const [heights, setHeights] = useState<Record<string, number>>({});
   const [offset] = useState(() => new Animated.Value(0));
   const placed = useRef({ index, width });
 
@@ -61,31 +67,30 @@ export function StepSlider({ index, steps }: { index: number; steps: readonly Sl
     setWidth((current) => (current === measured ? current : measured));
   };
 
-  const onStepLayout = (key: string) => (event: LayoutChangeEvent) => {
-    const height = Math.ceil(event.nativeEvent.layout.height);
-    setHeights((current) => (current[key] === height ? current : { ...current, [key]: height }));
-  };
-
-  const shownHeight = heights[steps[index]?.key ?? ''];
-  const stepWidth = width > 0 ? { width } : styles.unmeasured;
+  const measured = width > 0;
 
   return (
-    <View
-      onLayout={onLayout}
-      style={[styles.frame, unscrollable, shownHeight !== undefined && { height: shownHeight }]}
-      testID="order-steps"
-    >
+    <View onLayout={onLayout} style={[styles.frame, unscrollable]} testID="order-steps">
       <Animated.View
         style={[styles.row, { transform: [{ translateX: offset }] }]}
         testID="order-steps-row"
       >
         {steps.map((step, stepIndex) => {
           const hidden = stepIndex !== index;
+          // Where the step lies in the row; the row's offset brings the shown one into the frame.
+          const place = measured
+            ? { width, left: stepIndex * (width + STEP_GAP) }
+            : styles.unmeasured;
           return (
             <View
               key={step.key}
-              onLayout={onStepLayout(step.key)}
-              style={[stepWidth, hidden && styles.noTouch]}
+              style={[
+                place,
+                hidden ? styles.aside : styles.inFlow,
+                hidden && styles.noTouch,
+                // Until the form's width is known the steps cannot be placed apart.
+                hidden && !measured && styles.unplaced,
+              ]}
               testID={`order-step-${step.key}`}
               {...hiddenContentProps(hidden)}
             >
@@ -106,7 +111,10 @@ const unscrollable: ViewStyle | null =
 
 const styles = StyleSheet.create({
   frame: { width: '100%', overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: STEP_GAP },
+  row: { alignItems: 'flex-start' },
   unmeasured: { width: '100%' },
+  inFlow: { position: 'relative' },
+  aside: { position: 'absolute', top: 0 },
+  unplaced: { display: 'none' },
   noTouch: { pointerEvents: 'none' },
 });

@@ -11,6 +11,7 @@ import { deviceLog } from '@/lib/log';
 import {
   emptyOrderRide,
   type OrderRide,
+  type PriceResult,
   type SharedRideData,
   type VehicleOffer,
 } from '@/lib/orderForm';
@@ -27,7 +28,7 @@ import { useOrderSubmission, type ShowResult } from '@/stores/useOrderSubmission
  */
 export function useOrderForm<Step extends string>(showResult: ShowResult) {
   const { data: user } = useAuth();
-  const { submitForm } = useOrderSubmission(showResult);
+  const { submitForm, isAwaitingPayment } = useOrderSubmission(showResult);
   const { setFormEditStarted } = useFormEdit();
 
   const [stepIndex, setStepIndex] = useState(0);
@@ -36,6 +37,8 @@ export function useOrderForm<Step extends string>(showResult: ShowResult) {
     initialRideData(user ?? undefined),
   );
   const [selectedVehicleOffer, setVehicleOffer] = useState<VehicleOffer | undefined>(undefined);
+  // The prices last listed on the vehicle step: the summary shows the chosen one's.
+  const [priceResults, setPriceResults] = useState<readonly PriceResult[]>([]);
   const [agreement, setAgreement] = useState(false);
   const [busy, setBusy] = useState(false);
   const [orderPressed, setOrderPressed] = useState(false);
@@ -143,6 +146,9 @@ export function useOrderForm<Step extends string>(showResult: ShowResult) {
     setCount,
     selectedVehicleOffer,
     setVehicleOffer,
+    priceResults,
+    setPriceResults,
+    isAwaitingPayment,
     agreement,
     setAgreement,
     busy,

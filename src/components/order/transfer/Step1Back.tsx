@@ -25,8 +25,8 @@ export interface Step1BackProps {
 }
 
 /**
- * The return ride: its route is the outbound one reversed and cannot be edited here; its date and
- * flight number are its own (the date is not compared with the outbound one).
+ * The return ride: its route is the current outbound one reversed and cannot be edited here; its
+ * date and flight number are its own, the date not before the outbound pick-up.
  */
 export function Step1Back({ drive2, setDrive2, invalid, onPrev, onNext }: Step1BackProps) {
   return (

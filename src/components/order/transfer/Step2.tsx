@@ -2,7 +2,7 @@ import { VehicleSelectComponent } from '@/components/order/VehicleSelectComponen
 import { StepButtons } from '@/components/order/shared/StepButtons';
 import { StepCard } from '@/components/order/shared/StepCard';
 import type { DriveDirection } from '@/lib/drives';
-import type { OrderRide, VehicleOffer } from '@/lib/orderForm';
+import type { OrderRide, PriceResult, VehicleOffer } from '@/lib/orderForm';
 
 export interface Step2Props {
   /** "ROUTE" prices the route of a transfer, "RENT" the hours of a rental. */
@@ -13,6 +13,8 @@ export interface Step2Props {
   active: boolean;
   selectedVehicleOffer?: VehicleOffer;
   setVehicleOffer(offer: VehicleOffer): void;
+  /** Told the prices each time a new list of them is shown. */
+  onPriceResults?(results: readonly PriceResult[]): void;
   onPrev(): void;
   onNext(): void;
 }
@@ -25,6 +27,7 @@ export function Step2({
   active,
   selectedVehicleOffer,
   setVehicleOffer,
+  onPriceResults,
   onPrev,
   onNext,
 }: Step2Props) {
@@ -37,6 +40,7 @@ export function Step2({
         active={active}
         selectedVehicleOffer={selectedVehicleOffer}
         setVehicleOffer={setVehicleOffer}
+        onPriceResults={onPriceResults}
       />
       <StepButtons onPrev={onPrev} onNext={onNext} />
     </StepCard>

@@ -6,10 +6,11 @@ import { Vehicle } from '@/components/drive/Vehicle';
 import { AgreementRow } from '@/components/order/shared/AgreementRow';
 import { StepButton } from '@/components/order/shared/StepButtons';
 import { StepCard } from '@/components/order/shared/StepCard';
+import { czechPrice } from '@/components/order/VehicleSelectComponent';
 import type { DriveDirection } from '@/lib/drives';
-import type { OrderRide, VehicleOffer } from '@/lib/orderForm';
+import type { OrderRide, PriceResult, VehicleOffer } from '@/lib/orderForm';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
-import { fonts, orderStepColors } from '@/lib/theme';
+import { fonts, orderStepColors, rideCardColors } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
 
 export interface Step4Props {
@@ -18,6 +19,10 @@ export interface Step4Props {
   /** A transfer's direction; a rental has none. */
   direction?: DriveDirection;
   selectedVehicleOffer?: VehicleOffer;
+  /** The prices last listed on the vehicle step; the chosen offer's is shown. */
+  priceResults: readonly PriceResult[];
+  /** The rides of this order were created and wait for their payment. */
+  awaitingPayment: boolean;
   agreement: boolean;
   setAgreement(agreement: boolean): void;
   /** The order button was pressed: an unticked agreement shows red. */
@@ -32,12 +37,18 @@ export interface Step4Props {
 const NEW_RIDE_ID = -1;
 const nothingToRefresh = () => undefined;
 
-/** The summary: the outbound ride as the card shows it, the agreement and the order button. */
+/**
+ * The summary: the outbound ride as the card shows it, a rental's hours, the price of the chosen
+ * class, the agreement and the order button; once the rides are created and wait for payment it
+ * says so.
+ */
 export function Step4({
   drive,
   driveType,
   direction,
   selectedVehicleOffer,
+  priceResults,
+  awaitingPayment,
   agreement,
   setAgreement,
   orderPressed,
@@ -48,6 +59,15 @@ export function Step4({
   const { getTranslation } = useLanguage();
   const orderLabel = getTranslation(
     invoicing ? 'components.clientForm.order' : 'components.clientForm.order_and_pay',
+  );
+  // The price is the one listed for the chosen class; there and back it covers both rides.
+  const price = priceResults.find(
+    (result) => result.vehicleOffer.id === selectedVehicleOffer?.id,
+  )?.price;
+  const priceLabel = getTranslation(
+    direction === 'BOTH_WAYS'
+      ? 'components.clientForm.price_both_ways'
+      : 'components.clientForm.price',
   );
 
   return (
@@ -70,7 +90,25 @@ export function Step4({
           driveId={NEW_RIDE_ID}
           vehicleOffer={selectedVehicleOffer}
         />
+        <View style={styles.facts}>
+          {driveType === 'RENT' && drive.rentHours !== undefined ? (
+            <Fact
+              label={getTranslation('components.clientForm.number_of_hours')}
+              value={String(drive.rentHours)}
+            />
+          ) : null}
+          {price !== undefined ? <Fact label={priceLabel} value={czechPrice(price)} /> : null}
+        </View>
       </View>
+      {awaitingPayment ? (
+        <Text
+          style={styles.awaiting}
+          accessibilityLiveRegion="polite"
+          testID="order-awaiting-payment"
+        >
+          {getTranslation('components.clientForm.awaiting_payment')}
+        </Text>
+      ) : null}
       <AgreementRow agreement={agreement} setAgreement={setAgreement} orderPressed={orderPressed} />
       <View style={styles.buttons}>
         <StepButton label={orderLabel} look="next" onPress={onOrder} wide />
@@ -85,7 +123,46 @@ export function Step4({
   );
 }
 
+/** One labelled figure of the summary. */
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.fact}>
+      <Text style={styles.factLabel}>{label}</Text>
+      <Text style={styles.factValue}>{value}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  facts: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: adjustElementSize(10),
+    marginTop: adjustElementSize(10),
+  },
+  fact: {
+    flexGrow: 1,
+    flexBasis: adjustElementSize(120),
+    backgroundColor: rideCardColors.noteBox,
+    borderRadius: adjustElementSize(10),
+    paddingHorizontal: adjustElementSize(12),
+    paddingVertical: adjustElementSize(8),
+  },
+  factLabel: {
+    color: rideCardColors.mutedText,
+    fontFamily: fonts.roboto,
+    fontSize: adjustFontSize(14),
+  },
+  factValue: {
+    color: rideCardColors.text,
+    fontFamily: fonts.robotoBold,
+    fontSize: adjustFontSize(16),
+  },
+  awaiting: {
+    color: orderStepColors.text,
+    fontFamily: fonts.robotoMedium,
+    fontSize: adjustFontSize(15),
+  },
   heading: {
     color: orderStepColors.text,
     fontFamily: fonts.poppinsSemiBold,
