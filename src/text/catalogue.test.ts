@@ -364,6 +364,8 @@ const KEYS: Record<string, readonly string[]> = {
     'rent',
     'more_actions',
     'call',
+    'fewer_minutes',
+    'more_minutes',
   ],
   'components.transportProtocol': [
     'modalHeadline',

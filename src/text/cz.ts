@@ -410,6 +410,8 @@ export const cz: PartialTexts<typeof en> = {
       rent: 'Pronájem',
       more_actions: 'Další akce',
       call: 'Zavolat',
+      fewer_minutes: 'O minutu méně',
+      more_minutes: 'O minutu více',
     },
     transportProtocol: {
       modalHeadline: 'Přepravní protokol',

@@ -408,6 +408,8 @@ export const en = {
       rent: 'Rent',
       more_actions: 'More actions',
       call: 'Call',
+      fewer_minutes: 'One minute less',
+      more_minutes: 'One minute more',
     },
     transportProtocol: {
       modalHeadline: 'Transport Protocol',

@@ -8,6 +8,8 @@ import {
   TextInput,
   View,
   type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
 } from 'react-native';
 
 import type { RoutePoint } from '@/lib/drives';
@@ -64,6 +66,9 @@ export function AdressInputComponent({
   const { data: suggestions } = useAddressAutocomplete(address);
   const { adresses } = useFrequentlyUsedAdresses();
   const [focused, setFocused] = useState(false);
+  // The row the arrow keys have reached, -1 for none: the list is chosen from the entry, which
+  // keeps the focus, so that Tab goes on to the next field.
+  const [activeRow, setActiveRow] = useState(-1);
   const input = useRef<TextInput>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -82,6 +87,7 @@ export function AdressInputComponent({
 
   const onFocus = () => {
     cancelClose();
+    setActiveRow(-1);
     setFocused(true);
   };
 
@@ -94,6 +100,7 @@ export function AdressInputComponent({
   };
 
   const onChangeText = (text: string) => {
+    setActiveRow(-1);
     onValueChange({ ...(value ?? EMPTY_ROUTE_POINT), address: text, placeId: '' });
   };
 
@@ -112,6 +119,31 @@ export function AdressInputComponent({
 
   const open = focused && (address !== '' || adresses.length > 0) && !dissabled;
 
+  // What Enter picks, row by row, while the list is open.
+  const picks: (() => void)[] = !open
+    ? []
+    : address === ''
+      ? adresses.map((entry) => () => pickFrequent(entry))
+      : suggestions.map((suggestion) => () => pickSuggestion(suggestion));
+  const shownActiveRow = activeRow < picks.length ? activeRow : -1;
+
+  // Keyboards (the browser's, a phone's hardware one): the arrows move through the list, Enter
+  // picks the row reached.
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const { key } = event.nativeEvent;
+    if (picks.length === 0) return;
+    if (key === 'ArrowDown' || key === 'ArrowUp') {
+      event.preventDefault();
+      const step = key === 'ArrowDown' ? 1 : -1;
+      const next = shownActiveRow + step;
+      setActiveRow(next < 0 ? picks.length - 1 : next >= picks.length ? 0 : next);
+    } else if (key === 'Enter' && shownActiveRow >= 0) {
+      event.preventDefault();
+      setActiveRow(-1);
+      picks[shownActiveRow]?.();
+    }
+  };
+
   // On Android a tap lands only inside every parent's bounds: while the list is open the field's
   // bounds take it in (padding below), and a negative margin gives the room back, so the list
   // lies over the fields that follow without moving them.
@@ -123,7 +155,7 @@ export function AdressInputComponent({
       {/* Not a stop of its own for screen readers or the keyboard: the entry inside is. */}
       <Pressable
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         onPress={() => {
           if (!dissabled) input.current?.focus();
         }}
@@ -146,6 +178,7 @@ export function AdressInputComponent({
             onChangeText={onChangeText}
             onFocus={onFocus}
             onBlur={onBlur}
+            onKeyPress={onKeyPress}
             editable={!dissabled}
             placeholder={placeHolder}
             placeholderTextColor={pickerColors.placeholder}
@@ -164,11 +197,13 @@ export function AdressInputComponent({
         >
           <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
             {address === '' ? (
-              adresses.map((entry) => (
+              adresses.map((entry, index) => (
                 <PickerRow
                   key={`frequent-${entry.id}`}
                   text={frequentAddressText(entry)}
                   onPress={() => pickFrequent(entry)}
+                  active={index === shownActiveRow}
+                  tabIndex={-1}
                 />
               ))
             ) : suggestions.length === 0 ? (
@@ -179,6 +214,8 @@ export function AdressInputComponent({
                   key={`${index}-${suggestion.placeId}`}
                   text={suggestion.address}
                   onPress={() => pickSuggestion(suggestion)}
+                  active={index === shownActiveRow}
+                  tabIndex={-1}
                 />
               ))
             )}

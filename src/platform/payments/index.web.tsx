@@ -145,7 +145,7 @@ function SimulatedSheet({ merchant, onPay, onCancel }: SimulatedSheetProps) {
     >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {SIMULATED_SHEET_TITLE}
           </Text>
           <Text style={styles.merchant}>{merchant}</Text>

@@ -148,7 +148,7 @@ function PickerPanel({ stage, onText, onConfirm, onCancel }: PickerPanelProps) {
       >
         {/* Taps on the panel stay on the panel. */}
         <Pressable accessible={false} onPress={() => undefined} style={styles.panel}>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {heading}
           </Text>
           <Text style={styles.note}>{stage.title}</Text>

@@ -80,7 +80,7 @@ export function SystemAlertHost() {
           aria-label={current.title}
           accessibilityViewIsModal
         >
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {current.title}
           </Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
