@@ -195,7 +195,9 @@ export function AdressInputComponent({
           onLayout={(event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height)}
           testID="address-list"
         >
-          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {/* The browser would make the scrolling list a stop of its own once its rows are none:
+              the arrows in the entry go through it instead. */}
+          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled" tabIndex={-1}>
             {address === '' ? (
               adresses.map((entry, index) => (
                 <PickerRow

@@ -18,7 +18,6 @@ export function PickerRow({ text, onPress, active = false, tabIndex }: PickerRow
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ selected: active }}
       onPress={onPress}
       tabIndex={tabIndex}
       style={({ pressed }) => [

@@ -140,14 +140,16 @@ function PickerPanel({ stage, onText, onConfirm, onCancel }: PickerPanelProps) {
       onRequestClose={onCancel}
       aria-label={`${heading}: ${stage.title}`}
     >
+      {/* Neither the backdrop nor the panel is a stop of the keyboard's focus order. */}
       <Pressable
         accessible={false}
+        tabIndex={-1}
         onPress={onCancel}
         style={styles.backdrop}
         testID="picker-backdrop"
       >
         {/* Taps on the panel stay on the panel. */}
-        <Pressable accessible={false} onPress={() => undefined} style={styles.panel}>
+        <Pressable accessible={false} tabIndex={-1} onPress={() => undefined} style={styles.panel}>
           <Text style={styles.title} role="heading" aria-level={2}>
             {heading}
           </Text>

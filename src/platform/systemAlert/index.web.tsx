@@ -70,6 +70,7 @@ export function SystemAlertHost() {
         style={styles.backdrop}
         onPress={cancelable ? closeFirst : undefined}
         accessible={false}
+        tabIndex={-1}
         importantForAccessibility="no"
       />
       <View pointerEvents="box-none" style={styles.centre}>
