@@ -4,6 +4,7 @@
 // field; address lists are chosen with the arrows from their entry; the ride menu moves with the
 // arrows and picks with Enter; every dialog closes on Escape. Each step asserts where the focus
 // is, by role and accessible name.
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
@@ -157,20 +158,18 @@ test('a new ride up to its summary with the keyboard alone', async ({ page, requ
   await page.keyboard.press('Enter');
   const day = page.getByLabel('Date and time: Date', { exact: true });
   await expect(day).toBeFocused();
-  const next = await page.evaluate(() => {
-    const later = new Date();
-    later.setDate(later.getDate() + 7);
-    const pad = (value: number) => String(value).padStart(2, '0');
-    return `${pad(later.getDate())}${pad(later.getMonth() + 1)}${later.getFullYear()}`;
-  });
-  await page.keyboard.type(next);
+  // A day whose day and month are the same number, typed into the browser's own date input,
+  // whichever order of the two the browser's locale writes.
+  const nextYear = await page.evaluate(() => new Date().getFullYear() + 1);
+  await page.keyboard.type(`0202${nextYear}`);
   await page.keyboard.press('Enter');
   const time = page.getByLabel('Date and time: Time', { exact: true });
   await expect(time).toBeFocused();
   await page.keyboard.type('1405');
   await page.keyboard.press('Enter');
   await expect(time).toHaveCount(0);
-  await expect(button(route, /14:05$/)).toBeFocused();
+  await expect(date).toHaveAccessibleName(`Date and time: 02. 02. ${nextYear} 14:05`);
+  await expect(date).toBeFocused();
 
   const flight = textbox(route, 'Flight/train number');
   await tabTo(page, flight);
@@ -245,7 +244,13 @@ test("a driver's ride menu: the arrows move, Enter picks, Escape closes", async 
   const menu = page.getByRole('menu', { name: 'More actions' });
   const entry = (name: string) => menu.getByRole('menuitem', { name, exact: true });
   await expect(entry('Show transport protocol')).toBeFocused();
-  await expectNoSeriousA11yViolations(page, "the driver's ride menu");
+  // The menu itself; the ride screen behind it is checked by the rides' own flows.
+  const { violations } = await new AxeBuilder({ page })
+    .include('[data-testid="action-menu-card"]')
+    .analyze();
+  expect(
+    violations.filter((found) => found.impact === 'serious' || found.impact === 'critical'),
+  ).toEqual([]);
   const moves: [string, string][] = [
     ['ArrowDown', 'Cancel ride'],
     ['ArrowDown', "Passenger didn't show up"],
