@@ -107,7 +107,7 @@ test('sign-in and registration: one Tab stop per control, typing lands in the ne
   for (const [name, value] of fields) await expect(textbox(page, name)).toHaveValue(value);
   const agreement = page.getByRole('checkbox', { name: 'I agree with terms and conditions' });
   await tabTo(page, agreement);
-  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
   await expect(agreement).toBeChecked();
   await tabTo(page, page.getByRole('link', { name: 'terms and conditions', exact: true }));
   await tabTo(page, button(page, 'Register'));
@@ -215,6 +215,10 @@ test('a new ride up to its summary with the keyboard alone', async ({ page, requ
   await expect(summary.getByRole('heading', { level: 2, name: 'New ride' })).toBeVisible();
   const agreement = summary.getByRole('checkbox', { name: 'I agree with terms and conditions' });
   await tabUntil(page, agreement);
+  await page.keyboard.press('Space');
+  await expect(agreement).toBeChecked();
+  await page.keyboard.press('Space');
+  await expect(agreement).not.toBeChecked();
   await page.keyboard.press('Enter');
   await expect(agreement).toBeChecked();
   await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);

@@ -10,6 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { pressOnSpace } from '@/components/pressOnSpace';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 
@@ -173,6 +174,7 @@ export function AgreementRow({
         accessibilityState={{ checked }}
         aria-checked={checked}
         onPress={onToggle}
+        {...pressOnSpace(onToggle)}
         style={styles.agreementToggle}
       >
         <MaterialCommunityIcons

@@ -176,10 +176,7 @@ export function RouteVisualized({ mode, route, distance }: RouteVisualizedProps)
 
   return (
     <View style={styles.route}>
-      <Text
-        style={[styles.heading, driverDetail && styles.headingSmall]}
-        {...headingLevel(2)}
-      >
+      <Text style={[styles.heading, driverDetail && styles.headingSmall]} {...headingLevel(2)}>
         {routeHeading(getTranslation('components.drive.route'), distance)}
       </Text>
       <RouteStops
