@@ -91,7 +91,10 @@ export function useDateTimePicker(): DateTimePicker {
   const pickDateTime = useCallback(({ start, title }: DateTimePickOptions) => {
     // One pick at a time: a new one ends the one before it with nothing.
     settle.current?.(null);
-    opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    // Read without the DOM's classes, which not every test environment has.
+    const focused = (typeof document === 'undefined' ? null : document.activeElement) as
+      HTMLElement | null | undefined;
+    opener.current = typeof focused?.focus === 'function' ? focused : null;
     return new Promise<PickedDateTime | null>((resolve) => {
       settle.current = resolve;
       setStage({ kind: 'date', title, start, text: dateInputText(start) });
