@@ -193,11 +193,11 @@ describe('AdressInputComponent', () => {
       expect(changes).toEqual([]);
     });
 
-    it('keeps the list and its rows out of the tab order', async () => {
+    it('keeps the box around the entry out of the tab order; the phone still reaches the rows', async () => {
       await renderField();
       await focus();
       expect(screen.getByTestId('address-field').props.tabIndex).toBe(-1);
-      expect(row(`${AIRPORT.name} - ${AIRPORT.fullName}`).props.tabIndex).toBe(-1);
+      expect(row(`${AIRPORT.name} - ${AIRPORT.fullName}`).props.tabIndex).toBeUndefined();
     });
   });
 

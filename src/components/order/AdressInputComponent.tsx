@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PickerRow, pickerRowStyles } from '@/components/order/PickerRow';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -27,6 +28,12 @@ export const NO_ADDRESS_FOUND = 'Žádná adresa nebyla nalezena';
  * entry before it lands, and must still find its row there.
  */
 export const ADDRESS_LIST_CLOSE_DELAY_MS = 300;
+
+/**
+ * In the browser the rows are no stops of the focus order: the arrows in the entry go through
+ * them, and Tab goes on to the next field. (A phone's focus navigation still reaches them.)
+ */
+const ROW_TAB_INDEX = Platform.OS === 'web' ? -1 : undefined;
 
 /** Room between the field and its list. */
 const LIST_GAP = adjustElementSize(4);
@@ -127,8 +134,7 @@ export function AdressInputComponent({
       : suggestions.map((suggestion) => () => pickSuggestion(suggestion));
   const shownActiveRow = activeRow < picks.length ? activeRow : -1;
 
-  // Keyboards (the browser's, a phone's hardware one): the arrows move through the list, Enter
-  // picks the row reached.
+  // The browser's keyboard: the arrows move through the list, Enter picks the row reached.
   const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     const { key } = event.nativeEvent;
     if (picks.length === 0) return;
@@ -205,7 +211,7 @@ export function AdressInputComponent({
                   text={frequentAddressText(entry)}
                   onPress={() => pickFrequent(entry)}
                   active={index === shownActiveRow}
-                  tabIndex={-1}
+                  tabIndex={ROW_TAB_INDEX}
                 />
               ))
             ) : suggestions.length === 0 ? (
@@ -217,7 +223,7 @@ export function AdressInputComponent({
                   text={suggestion.address}
                   onPress={() => pickSuggestion(suggestion)}
                   active={index === shownActiveRow}
-                  tabIndex={-1}
+                  tabIndex={ROW_TAB_INDEX}
                 />
               ))
             )}
