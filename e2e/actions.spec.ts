@@ -112,7 +112,7 @@ test('a driver takes, drives and finishes a ride the client follows', async ({
   await bannersGone(driver);
   await expectNoSeriousA11yViolations(driver, 'waiting-time dialog');
   for (let press = 0; press < 3; press += 1)
-    await waiting.getByRole('button', { name: '+' }).click();
+    await waiting.getByRole('button', { name: 'One minute more' }).click();
   await expect(waiting.getByRole('textbox', { name: 'Number of minutes' })).toHaveValue('3');
   await waiting.getByRole('button', { name: 'Confirm waiting time' }).click();
 

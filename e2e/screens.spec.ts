@@ -75,6 +75,8 @@ async function measure(browser: Browser, baseURL: string | undefined, window: Wi
     const column = await boxOf(page.getByTestId('phone-column').first());
     const logo = await boxOf(page.getByRole('img', { name: LOGO }));
     await shoot(page, 'sign-in', window);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(LOGO);
     await expectNoSeriousA11yViolations(page, `sign-in at ${window.width}x${window.height}`);
 
     await page.getByRole('textbox', { name: 'Email', exact: true }).fill(accounts.driver);
@@ -143,6 +145,35 @@ test.describe('accessibility of the screens no other flow visits', () => {
     await expect(page.getByRole('textbox', { name: 'Email', exact: true })).toBeVisible();
     await expectNoSeriousA11yViolations(page, 'password recovery');
   });
+
+  test('registration', async ({ browser, baseURL }) => {
+    ({ context } = await openWindow(browser, baseURL, windows[0]));
+    const page = await context.newPage();
+    await page.goto('/register');
+    await expect(page.getByRole('textbox', { name: 'Name', exact: true })).toBeFocused();
+    await expectNoSeriousA11yViolations(page, 'registration');
+  });
+
+  // The landmarks of the screens, also in a desktop window: one main area, one first-level heading.
+  for (const window of windows) {
+    test(`the not-found page at ${window.width}x${window.height}`, async ({ browser, baseURL }) => {
+      ({ context } = await openWindow(browser, baseURL, window));
+      const page = await context.newPage();
+      await page.goto('/login');
+      await page.getByRole('textbox', { name: 'Email', exact: true }).fill(accounts.client);
+      await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page).toHaveURL(/\/$/);
+      await expect(page.getByRole('main')).toHaveCount(1);
+      await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Welcome');
+      await page.goto('/404');
+      await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(
+        '404 - Page Not Found',
+      );
+      await expect(page.getByRole('main')).toHaveCount(1);
+      await expectNoSeriousA11yViolations(page, `not-found page at ${window.width}`);
+    });
+  }
 
   test("a driver's home once the disclosure is answered", async ({ browser, baseURL }) => {
     ({ context } = await openWindow(browser, baseURL, windows[0]));

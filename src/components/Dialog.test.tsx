@@ -35,6 +35,32 @@ describe('Dialog', () => {
     expect(screen.getByRole('header', { name: 'Leave the order?' })).toBeOnTheScreen();
   });
 
+  it('draws its title as a second-level heading: the screen behind holds the first', () => {
+    renderDialog();
+    expect(screen.getByRole('header', { name: 'Leave the order?' }).props['aria-level']).toBe(2);
+  });
+
+  describe('Escape for a dialog that back leaves open', () => {
+    const onEscape = jest.fn();
+    const platform = jest.requireActual<typeof import('react-native')>('react-native').Platform;
+    const phone = platform.OS;
+
+    afterEach(() => {
+      platform.OS = phone;
+      onEscape.mockClear();
+    });
+
+    it.each([
+      { name: 'on the phone back still leaves it open', os: 'android', calls: 0 },
+      { name: 'in the browser Escape closes it', os: 'web', calls: 1 },
+    ] as const)('$name', ({ os, calls }) => {
+      platform.OS = os;
+      renderDialog({ onEscape });
+      pressBack();
+      expect(onEscape).toHaveBeenCalledTimes(calls);
+    });
+  });
+
   it('keeps a hidden title as its name without drawing it', () => {
     renderDialog({ hideTitle: true });
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Leave the order?');

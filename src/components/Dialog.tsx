@@ -3,6 +3,7 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { PhoneColumn } from '@/components/PhoneColumn';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
@@ -71,6 +73,11 @@ export type DialogProps = DialogDismissal & {
   blurBackdrop?: boolean;
   /** Names the dialog in tests; its card is `${testID}-card`, its backdrop `${testID}-backdrop`. */
   testID?: string;
+  /**
+   * The Escape key in the browser, for a dialog that the phone's back action leaves open: every
+   * dialog closes on Escape, as keyboard users expect. Without it Escape does what back does.
+   */
+  onEscape?: () => void;
 };
 
 const ignore = () => undefined;
@@ -84,13 +91,15 @@ export function Dialog(props: DialogProps) {
   const { blurBackdrop = false } = props;
   const { onDismiss, dismissOnBackdrop = false, closeButton = false, closeLabel } = props;
   const dismiss = onDismiss ?? ignore;
+  // In the browser the modal's close request is the Escape key; on the phone it is back.
+  const requestClose = Platform.OS === 'web' && props.onEscape ? props.onEscape : dismiss;
 
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
-      onRequestClose={dismiss}
+      onRequestClose={requestClose}
       aria-label={title}
       testID={testID}
     >
@@ -107,7 +116,7 @@ export function Dialog(props: DialogProps) {
               </View>
             ) : null}
             {hideTitle ? null : (
-              <Text style={[styles.title, look?.title]} accessibilityRole="header">
+              <Text style={[styles.title, look?.title]} {...headingLevel(2)}>
                 {title}
               </Text>
             )}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { getPhoneLocale } from '@/platform/device';
@@ -21,8 +22,8 @@ export function ErrorScreen({ onRetry }: { onRetry: () => void }) {
   const language = errorScreenLanguage();
   const tryAgain = translate(language, 'app.error.try_again');
   return (
-    <View style={styles.screen}>
-      <Text accessibilityRole="header" style={styles.title}>
+    <View role="main" style={styles.screen}>
+      <Text {...headingLevel(1)} style={styles.title}>
         {translate(language, 'app.error.title')}
       </Text>
       <Text style={styles.message}>{translate(language, 'app.error.message')}</Text>

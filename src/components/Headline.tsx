@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
@@ -26,7 +27,7 @@ export function Headline({ headline, newDriveButton = false, children }: Headlin
   return (
     <View style={styles.column}>
       <View style={styles.titleRow}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingLevel(1)}>
           {withLineBreaks(headline)}
         </Text>
         {newDriveButton && (

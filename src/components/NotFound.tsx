@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 
@@ -8,8 +9,10 @@ import { colors, fonts } from '@/lib/theme';
 export function NotFound() {
   const router = useRouter();
   return (
-    <View style={styles.screen}>
-      <Text style={styles.title}>404 - Page Not Found</Text>
+    <View role="main" style={styles.screen}>
+      <Text style={styles.title} {...headingLevel(1)}>
+        404 - Page Not Found
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Go Home"

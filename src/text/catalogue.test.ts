@@ -374,6 +374,8 @@ const KEYS: Record<string, readonly string[]> = {
     'collapse_map',
     'zoom_in',
     'zoom_out',
+    'fewer_minutes',
+    'more_minutes',
   ],
   'components.transportProtocol': [
     'modalHeadline',

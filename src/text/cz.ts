@@ -421,6 +421,8 @@ export const cz: PartialTexts<typeof en> = {
       collapse_map: 'Zmenšit mapu',
       zoom_in: 'Přiblížit',
       zoom_out: 'Oddálit',
+      fewer_minutes: 'O minutu méně',
+      more_minutes: 'O minutu více',
     },
     transportProtocol: {
       modalHeadline: 'Přepravní protokol',

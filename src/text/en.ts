@@ -419,6 +419,8 @@ export const en = {
       collapse_map: 'Shrink map',
       zoom_in: 'Zoom in',
       zoom_out: 'Zoom out',
+      fewer_minutes: 'One minute less',
+      more_minutes: 'One minute more',
     },
     transportProtocol: {
       modalHeadline: 'Transport Protocol',

@@ -10,29 +10,38 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { pressOnSpace } from '@/components/pressOnSpace';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 
 // The shared look of the sign-in, registration and password recovery screens.
 
-/** The whole screen: the card between two empty areas that close the keyboard when tapped. */
+/**
+ * The whole screen, the page's main content: the card between two empty areas that close the
+ * keyboard when tapped.
+ */
 export function AuthScreen({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.screen}>
-      <Pressable
-        accessible={false}
-        focusable={false}
-        style={styles.emptyArea}
-        onPress={Keyboard.dismiss}
-      />
+    <View role="main" style={styles.screen}>
+      <KeyboardDismissArea />
       <View style={styles.card}>{children}</View>
-      <Pressable
-        accessible={false}
-        focusable={false}
-        style={styles.emptyArea}
-        onPress={Keyboard.dismiss}
-      />
+      <KeyboardDismissArea />
     </View>
+  );
+}
+
+/**
+ * An empty area that only closes the keyboard: no control for screen readers, and no stop of
+ * the keyboard's focus order (a pressable is one unless its tab index says otherwise).
+ */
+function KeyboardDismissArea() {
+  return (
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      style={styles.emptyArea}
+      onPress={Keyboard.dismiss}
+    />
   );
 }
 
@@ -52,7 +61,7 @@ export function AuthInput({ label, inputRef, invalid = false, ...inputProps }: A
     // Not a stop of its own for screen readers or the keyboard: the input inside is.
     <Pressable
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       onPress={() => input.current?.focus()}
       style={[styles.inputBox, invalid && styles.inputBoxInvalid]}
     >
@@ -165,6 +174,7 @@ export function AgreementRow({
         accessibilityState={{ checked }}
         aria-checked={checked}
         onPress={onToggle}
+        {...pressOnSpace(onToggle)}
         style={styles.agreementToggle}
       >
         <MaterialCommunityIcons

@@ -12,6 +12,7 @@ import {
   SecondaryLink,
 } from '@/components/auth/AuthScreen';
 import { useFocusOnArrival } from '@/components/auth/useFocusOnArrival';
+import { headingLevel } from '@/components/headingLevel';
 import { Logo } from '@/components/Logo';
 import { adjustElementSize } from '@/lib/scaling';
 import { useLanguage } from '@/providers/LanguageProvider';
@@ -29,7 +30,8 @@ export function LoginForm() {
 
   return (
     <AuthScreen>
-      <View style={styles.logo}>
+      {/* The screen shows no title: the logo, named by its wordmark, is its heading. */}
+      <View style={styles.logo} {...headingLevel(1)}>
         <Logo width="100%" height={adjustElementSize(100)} maxWidth={adjustElementSize(400)} />
       </View>
       <AuthInput

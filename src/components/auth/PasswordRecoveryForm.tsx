@@ -10,6 +10,7 @@ import {
   SecondaryLink,
 } from '@/components/auth/AuthScreen';
 import { useFocusOnArrival } from '@/components/auth/useFocusOnArrival';
+import { headingLevel } from '@/components/headingLevel';
 import { Logo } from '@/components/Logo';
 import { adjustElementSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
@@ -29,7 +30,7 @@ export function PasswordRecoveryForm() {
       <View style={styles.logo}>
         <Logo width="100%" height={adjustElementSize(100)} maxWidth={adjustElementSize(400)} />
       </View>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text {...headingLevel(1)} style={styles.title}>
         {getTranslation('app.password_reset.password_recovery')}
       </Text>
       <Text style={styles.explanation}>

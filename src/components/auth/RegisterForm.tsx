@@ -11,6 +11,7 @@ import {
   PrimaryButton,
   SecondaryButton,
 } from '@/components/auth/AuthScreen';
+import { headingLevel } from '@/components/headingLevel';
 import { Logo } from '@/components/Logo';
 import { config } from '@/config';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
@@ -68,6 +69,7 @@ export function RegisterForm() {
 
   return (
     <ScrollView
+      role="main"
       style={styles.scroll}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -75,7 +77,8 @@ export function RegisterForm() {
       bounces={false}
     >
       <View style={styles.card}>
-        <View style={styles.logo}>
+        {/* The form shows no title: the logo, named by its wordmark, is its heading. */}
+        <View style={styles.logo} {...headingLevel(1)}>
           <Logo width="90%" height={adjustElementSize(100)} maxWidth={adjustElementSize(400)} />
         </View>
         <Text style={styles.driverText}>
@@ -183,13 +186,13 @@ function RegistrationSuccess({ onLogin }: { onLogin: () => void }) {
   const { getTranslation } = useLanguage();
   const loginText = getTranslation('app.registration.registration_success_login');
   return (
-    <View style={styles.success}>
+    <View role="main" style={styles.success}>
       <MaterialCommunityIcons
         name="check-circle-outline"
         size={adjustElementSize(120)}
         color={colors.positive}
       />
-      <Text accessibilityRole="header" style={styles.successTitle}>
+      <Text {...headingLevel(1)} style={styles.successTitle}>
         {getTranslation('app.registration.registration_success')}
       </Text>
       <Text style={styles.successMessage}>

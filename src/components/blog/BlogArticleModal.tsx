@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { LexicalRenderer, parseLexicalJson } from '@/components/blog/LexicalRenderer';
 import { Dialog } from '@/components/Dialog';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
@@ -36,7 +37,7 @@ export function BlogArticleModal({ article, visible, onClose }: BlogArticleModal
       testID="blog-article"
     >
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
+        <Text style={styles.heading} {...headingLevel(2)}>
           {article.heading}
         </Text>
         <Text style={styles.date}>{article.date}</Text>

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { fonts, richTextColors } from '@/lib/theme';
 
@@ -126,7 +127,8 @@ function renderNode(node: LexicalNode, key: number, place?: ListPlace): ReactNod
       return (
         <Text
           key={key}
-          accessibilityRole="header"
+          // Below the article's own title, the dialog's heading.
+          {...headingLevel(3)}
           style={[
             styles.heading,
             { fontFamily: font.fontFamily, fontSize: adjustFontSize(font.fontSize) },

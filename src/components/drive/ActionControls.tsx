@@ -1,7 +1,7 @@
 // The controls of the ride card's action bar: its wide buttons, the call button and the menu.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
@@ -61,12 +61,64 @@ export interface MenuEntry {
   cancels?: boolean;
 }
 
-/** A framed three-dots button opening the list of entries; an entry runs once chosen. */
+/** The key of a key press in the browser (react-native-web hands the DOM's event on). */
+interface MenuKeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/**
+ * Where the focus goes from entry `index` of `count` on a key press, as in a menu: the arrows move
+ * one entry on (round the ends), Home and End to the first and the last. Null for any other key.
+ */
+export function menuFocusAfter(key: string, index: number, count: number): number | null {
+  if (count === 0) return null;
+  switch (key) {
+    case 'ArrowDown':
+      return (index + 1) % count;
+    case 'ArrowUp':
+      return (index - 1 + count) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * A framed three-dots button opening the list of entries; an entry runs once chosen. With a
+ * keyboard the list is a menu: the focus starts on the first entry, the arrow keys move it,
+ * Enter or Space chooses, Escape closes.
+ */
 export function ActionMenu({ entries }: { entries: readonly MenuEntry[] }) {
   const { getTranslation } = useLanguage();
   const [open, setOpen] = useState(false);
+  const items = useRef<(View | null)[]>([]);
+  const focused = useRef(0);
   const title = getTranslation('components.drive.more_actions');
   const close = () => setOpen(false);
+  const choose = (entry: MenuEntry) => {
+    close();
+    entry.onSelect();
+  };
+
+  // Only the browser hands key presses to views; on the phone the menu is read entry by entry.
+  const menuKeys = {
+    onKeyDown: (event: MenuKeyEvent) => {
+      if (event.key === ' ') {
+        event.preventDefault();
+        const entry = entries[focused.current];
+        if (entry) choose(entry);
+        return;
+      }
+      const next = menuFocusAfter(event.key, focused.current, entries.length);
+      if (next === null) return;
+      event.preventDefault();
+      items.current[next]?.focus();
+    },
+  };
 
   return (
     <>
@@ -74,7 +126,11 @@ export function ActionMenu({ entries }: { entries: readonly MenuEntry[] }) {
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityState={{ expanded: open }}
-        onPress={() => setOpen(true)}
+        aria-haspopup="menu"
+        onPress={() => {
+          focused.current = 0;
+          setOpen(true);
+        }}
         style={styles.framed}
       >
         <MaterialCommunityIcons
@@ -93,16 +149,21 @@ export function ActionMenu({ entries }: { entries: readonly MenuEntry[] }) {
         look={{ card: styles.menuCard }}
         testID="action-menu"
       >
-        <View accessibilityRole="menu">
-          {entries.map((entry) => (
+        <View accessibilityRole="menu" aria-label={title} {...menuKeys}>
+          {entries.map((entry, index) => (
             <Pressable
               key={entry.label}
+              ref={(item) => {
+                items.current[index] = item;
+              }}
               accessibilityRole="menuitem"
               accessibilityLabel={entry.label}
-              onPress={() => {
-                close();
-                entry.onSelect();
+              // The arrow keys move between the entries; Tab leaves the menu.
+              tabIndex={-1}
+              onFocus={() => {
+                focused.current = index;
               }}
+              onPress={() => choose(entry)}
               style={styles.entry}
             >
               {entry.cancels ? (

@@ -314,13 +314,13 @@ describe('the waiting-time dialog', () => {
   it('starts at the stored 10; minus keeps 10; typed 7 and minus gives 10; plus gives 11', async () => {
     await openWithStored(10);
     expect(field()).toHaveDisplayValue('10');
-    fireEvent.press(dialog().getByRole('button', { name: '-' }));
+    fireEvent.press(dialog().getByRole('button', { name: 'One minute less' }));
     expect(field()).toHaveDisplayValue('10');
     fireEvent.changeText(field(), '7');
     expect(field()).toHaveDisplayValue('7');
-    fireEvent.press(dialog().getByRole('button', { name: '-' }));
+    fireEvent.press(dialog().getByRole('button', { name: 'One minute less' }));
     expect(field()).toHaveDisplayValue('10');
-    fireEvent.press(dialog().getByRole('button', { name: '+' }));
+    fireEvent.press(dialog().getByRole('button', { name: 'One minute more' }));
     expect(field()).toHaveDisplayValue('11');
     expect(dialog().getByText('minutes')).toBeOnTheScreen();
   });
@@ -342,8 +342,8 @@ describe('the waiting-time dialog', () => {
 
   it('confirmed minutes are saved, then the ride is finished and the screen left', async () => {
     await openWithStored(null);
-    fireEvent.press(dialog().getByRole('button', { name: '+' }));
-    fireEvent.press(dialog().getByRole('button', { name: '+' }));
+    fireEvent.press(dialog().getByRole('button', { name: 'One minute more' }));
+    fireEvent.press(dialog().getByRole('button', { name: 'One minute more' }));
     fireEvent.press(confirm());
     await settle();
     expect(backend.requestsTo(`PUT /protected/orders/${RIDE}/set-waiting-time`)[0]?.path).toBe(

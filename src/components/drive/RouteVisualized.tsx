@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { DashedLine } from '@/components/drive/DashedLine';
 import type { DriveCardMode } from '@/components/drive/modes';
 import { isDetailMode, isDriverDetailMode } from '@/components/drive/modes';
@@ -175,10 +176,7 @@ export function RouteVisualized({ mode, route, distance }: RouteVisualizedProps)
 
   return (
     <View style={styles.route}>
-      <Text
-        style={[styles.heading, driverDetail && styles.headingSmall]}
-        accessibilityRole="header"
-      >
+      <Text style={[styles.heading, driverDetail && styles.headingSmall]} {...headingLevel(2)}>
         {routeHeading(getTranslation('components.drive.route'), distance)}
       </Text>
       <RouteStops

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { Dialog } from '@/components/Dialog';
 import { RouteStops } from '@/components/drive/RouteVisualized';
 import { config } from '@/config';
@@ -78,7 +79,7 @@ function Section({
   return (
     <View style={styles.section} testID={`section-${title}`}>
       <View style={styles.sectionTitleRow}>
-        <Text style={styles.sectionTitle} accessibilityRole="header">
+        <Text style={styles.sectionTitle} {...headingLevel(3)}>
           {title}
         </Text>
         {aside ? <Text style={styles.aside}>{aside}</Text> : null}
@@ -125,7 +126,8 @@ export interface TransportProtocolModalProps {
 /**
  * The transport protocol of a ride: who ordered it, who travels, when, where and for what price,
  * who arranged it, who carries it out, in which vehicle and under which fleet manager. It shows
- * the entry it is given and sends nothing; only its close cross closes it.
+ * the entry it is given and sends nothing; only its close cross closes it (and, with a keyboard,
+ * the Escape key).
  */
 export function TransportProtocolModal({ order, visible, close }: TransportProtocolModalProps) {
   const { getTranslation: text } = useLanguage();
@@ -142,9 +144,10 @@ export function TransportProtocolModal({ order, visible, close }: TransportProto
       blurBackdrop
       look={{ card: styles.sheet }}
       testID="transport-protocol"
+      onEscape={close}
     >
       <ScrollView contentContainerStyle={styles.content} testID="transport-protocol-scroll">
-        <Text style={styles.headline} accessibilityRole="header">
+        <Text style={styles.headline} {...headingLevel(2)}>
           {headline}
         </Text>
 

@@ -75,7 +75,7 @@ export function WaitingTimeConfirmationModal({
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="-"
+          accessibilityLabel={getTranslation('components.drive.fewer_minutes')}
           onPress={() => setMinutes((value) => minutesAfterMinus(value, waitingTime))}
           style={styles.stepper}
         >
@@ -84,6 +84,7 @@ export function WaitingTimeConfirmationModal({
         {/* A tap anywhere on the field's area puts the cursor in the input. */}
         <Pressable
           accessible={false}
+          tabIndex={-1}
           onPress={() => input.current?.focus()}
           style={styles.field}
           testID="waiting-minutes-area"
@@ -103,7 +104,7 @@ export function WaitingTimeConfirmationModal({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="+"
+          accessibilityLabel={getTranslation('components.drive.more_minutes')}
           onPress={() => setMinutes(minutesAfterPlus)}
           style={styles.stepper}
         >

@@ -16,9 +16,16 @@ export interface PageBandProps {
  * list of its own can fill it (with flex 1) and scroll that list itself.
  */
 export function PageBand({ plain, children }: PageBandProps) {
-  if (plain) return <View style={styles.plain}>{children}</View>;
+  // The page is the screen's main content; the top bar and the menu are around it.
+  if (plain)
+    return (
+      <View role="main" style={styles.plain}>
+        {children}
+      </View>
+    );
   return (
     <ScrollView
+      role="main"
       style={styles.card}
       contentContainerStyle={styles.cardContent}
       keyboardShouldPersistTaps="handled"

@@ -88,6 +88,14 @@ async function blur() {
   await settle();
 }
 
+/** A key press in the entry, as a keyboard sends it; true when the entry took it for itself. */
+async function press(key: string): Promise<boolean> {
+  const preventDefault = jest.fn();
+  fireEvent(entry(), 'keyPress', { nativeEvent: { key }, preventDefault });
+  await settle();
+  return preventDefault.mock.calls.length > 0;
+}
+
 describe('AdressInputComponent', () => {
   it('shows the headline, the placeholder and the address of its value', async () => {
     await renderField({ initial: { address: 'Praha 1', placeId: 'x' } });
@@ -141,6 +149,56 @@ describe('AdressInputComponent', () => {
     await blur();
     await advance(ADDRESS_LIST_CLOSE_DELAY_MS);
     expect(list()).toBeNull();
+  });
+
+  describe('with a keyboard, the list is chosen from the entry', () => {
+    it('moves through the suggestions with the arrows, round the ends, and Enter picks', async () => {
+      await renderField();
+      await focus();
+      await type('Praha 1');
+      expect(await press('ArrowDown')).toBe(true);
+      expect(await press('ArrowDown')).toBe(true);
+      expect(await press('ArrowDown')).toBe(true);
+      // Round to the first row, then up round to the last.
+      expect(await press('ArrowUp')).toBe(true);
+      expect(await press('Enter')).toBe(true);
+      expect(changes.at(-1)).toEqual(STREET);
+    });
+
+    it('picks a frequent address with Enter and closes the list', async () => {
+      await renderField();
+      await focus();
+      await press('ArrowDown');
+      await press('Enter');
+      expect(changes.at(-1)).toEqual({ address: AIRPORT.fullName, placeId: '12' });
+      expect(list()).toBeNull();
+    });
+
+    it.each([
+      { name: 'Enter before any arrow', keys: ['Enter'] },
+      { name: 'a letter', keys: ['a'] },
+    ])('leaves $name to the entry', async ({ keys }) => {
+      await renderField();
+      await focus();
+      await type('Praha 1');
+      const before = changes.length;
+      for (const key of keys) expect(await press(key)).toBe(false);
+      expect(changes).toHaveLength(before);
+    });
+
+    it('takes no arrows while no list is open', async () => {
+      await renderField({ dissabled: true, initial: { address: 'Praha 1', placeId: 'x' } });
+      expect(await press('ArrowDown')).toBe(false);
+      expect(await press('Enter')).toBe(false);
+      expect(changes).toEqual([]);
+    });
+
+    it('keeps the box around the entry out of the tab order; the phone still reaches the rows', async () => {
+      await renderField();
+      await focus();
+      expect(screen.getByTestId('address-field').props.tabIndex).toBe(-1);
+      expect(row(`${AIRPORT.name} - ${AIRPORT.fullName}`).props.tabIndex).toBeUndefined();
+    });
   });
 
   it('says so when nothing is found for the text', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { PickerRow, pickerRowStyles } from '@/components/order/PickerRow';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,6 +9,8 @@ import {
   TextInput,
   View,
   type LayoutChangeEvent,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
 } from 'react-native';
 
 import type { RoutePoint } from '@/lib/drives';
@@ -25,6 +28,12 @@ export const NO_ADDRESS_FOUND = 'Žádná adresa nebyla nalezena';
  * entry before it lands, and must still find its row there.
  */
 export const ADDRESS_LIST_CLOSE_DELAY_MS = 300;
+
+/**
+ * In the browser the rows are no stops of the focus order: the arrows in the entry go through
+ * them, and Tab goes on to the next field. (A phone's focus navigation still reaches them.)
+ */
+const ROW_TAB_INDEX = Platform.OS === 'web' ? -1 : undefined;
 
 /** Room between the field and its list. */
 const LIST_GAP = adjustElementSize(4);
@@ -64,6 +73,9 @@ export function AdressInputComponent({
   const { data: suggestions } = useAddressAutocomplete(address);
   const { adresses } = useFrequentlyUsedAdresses();
   const [focused, setFocused] = useState(false);
+  // The row the arrow keys have reached, -1 for none: the list is chosen from the entry, which
+  // keeps the focus, so that Tab goes on to the next field.
+  const [activeRow, setActiveRow] = useState(-1);
   const input = useRef<TextInput>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -82,6 +94,7 @@ export function AdressInputComponent({
 
   const onFocus = () => {
     cancelClose();
+    setActiveRow(-1);
     setFocused(true);
   };
 
@@ -94,6 +107,7 @@ export function AdressInputComponent({
   };
 
   const onChangeText = (text: string) => {
+    setActiveRow(-1);
     onValueChange({ ...(value ?? EMPTY_ROUTE_POINT), address: text, placeId: '' });
   };
 
@@ -112,6 +126,30 @@ export function AdressInputComponent({
 
   const open = focused && (address !== '' || adresses.length > 0) && !dissabled;
 
+  // What Enter picks, row by row, while the list is open.
+  const picks: (() => void)[] = !open
+    ? []
+    : address === ''
+      ? adresses.map((entry) => () => pickFrequent(entry))
+      : suggestions.map((suggestion) => () => pickSuggestion(suggestion));
+  const shownActiveRow = activeRow < picks.length ? activeRow : -1;
+
+  // The browser's keyboard: the arrows move through the list, Enter picks the row reached.
+  const onKeyPress = (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    const { key } = event.nativeEvent;
+    if (picks.length === 0) return;
+    if (key === 'ArrowDown' || key === 'ArrowUp') {
+      event.preventDefault();
+      const step = key === 'ArrowDown' ? 1 : -1;
+      const next = shownActiveRow + step;
+      setActiveRow(next < 0 ? picks.length - 1 : next >= picks.length ? 0 : next);
+    } else if (key === 'Enter' && shownActiveRow >= 0) {
+      event.preventDefault();
+      setActiveRow(-1);
+      picks[shownActiveRow]?.();
+    }
+  };
+
   // On Android a tap lands only inside every parent's bounds: while the list is open the field's
   // bounds take it in (padding below), and a negative margin gives the room back, so the list
   // lies over the fields that follow without moving them.
@@ -123,7 +161,7 @@ export function AdressInputComponent({
       {/* Not a stop of its own for screen readers or the keyboard: the entry inside is. */}
       <Pressable
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
         onPress={() => {
           if (!dissabled) input.current?.focus();
         }}
@@ -146,6 +184,7 @@ export function AdressInputComponent({
             onChangeText={onChangeText}
             onFocus={onFocus}
             onBlur={onBlur}
+            onKeyPress={onKeyPress}
             editable={!dissabled}
             placeholder={placeHolder}
             placeholderTextColor={pickerColors.placeholder}
@@ -162,13 +201,17 @@ export function AdressInputComponent({
           onLayout={(event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height)}
           testID="address-list"
         >
-          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled">
+          {/* The browser would make the scrolling list a stop of its own once its rows are none:
+              the arrows in the entry go through it instead. */}
+          <ScrollView nestedScrollEnabled keyboardShouldPersistTaps="handled" tabIndex={-1}>
             {address === '' ? (
-              adresses.map((entry) => (
+              adresses.map((entry, index) => (
                 <PickerRow
                   key={`frequent-${entry.id}`}
                   text={frequentAddressText(entry)}
                   onPress={() => pickFrequent(entry)}
+                  active={index === shownActiveRow}
+                  tabIndex={ROW_TAB_INDEX}
                 />
               ))
             ) : suggestions.length === 0 ? (
@@ -179,6 +222,8 @@ export function AdressInputComponent({
                   key={`${index}-${suggestion.placeId}`}
                   text={suggestion.address}
                   onPress={() => pickSuggestion(suggestion)}
+                  active={index === shownActiveRow}
+                  tabIndex={ROW_TAB_INDEX}
                 />
               ))
             )}

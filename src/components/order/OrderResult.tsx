@@ -2,6 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts, orderResultColors } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
@@ -41,7 +42,7 @@ export function OrderResult({
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text style={[styles.title, { color: tone }]} accessibilityRole="header">
+        <Text style={[styles.title, { color: tone }]} {...headingLevel(2)}>
           {title}
         </Text>
         <Text style={styles.description}>{description}</Text>

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { Headline } from '@/components/Headline';
 import { DriveCard } from '@/components/drive/DriveCard';
 import { MessageWidget } from '@/components/home/MessageWidget';
@@ -139,7 +140,7 @@ function Section({ title, pending, emptyText, testID, children }: SectionProps) 
   }
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} {...headingLevel(2)}>
         {title}
       </Text>
       {content}

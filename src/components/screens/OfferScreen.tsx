@@ -152,7 +152,7 @@ function OfferContent({ offer, display }: OfferProps) {
   }
 
   return (
-    <View style={styles.page}>
+    <View role="main" style={styles.page}>
       <View style={styles.topRow}>
         <Pressable
           accessibilityRole="button"

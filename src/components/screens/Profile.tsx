@@ -14,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { BlogElement } from '@/components/blog/BlogElement';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
 import { PasswordChangeModal } from '@/components/profile/PasswordChangeModal';
@@ -112,7 +113,7 @@ export function Profile() {
         testID="profile"
       >
         <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} {...headingLevel(1)}>
             {getTranslation('app.profile.profile')}
           </Text>
           {roleKey ? (
@@ -177,7 +178,7 @@ export function Profile() {
         </View>
 
         <View style={styles.blog}>
-          <Text style={styles.blogTitle} accessibilityRole="header">
+          <Text style={styles.blogTitle} {...headingLevel(2)}>
             {BLOG_TITLE}
           </Text>
           {blogArticles.map((article, index) => (

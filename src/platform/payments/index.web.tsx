@@ -157,7 +157,7 @@ function SimulatedSheet({ merchant, amount, onPay, onCancel }: SimulatedSheetPro
     >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {SIMULATED_SHEET_TITLE}
           </Text>
           <Text style={styles.merchant}>{merchant}</Text>

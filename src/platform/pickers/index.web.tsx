@@ -61,6 +61,16 @@ export function readTimeInput(text: string, dayOf: Date): Date | null {
 export function useDateTimePicker(): DateTimePicker {
   const [stage, setStage] = useState<Stage | null>(null);
   const settle = useRef<((picked: PickedDateTime | null) => void) | null>(null);
+  // The control that opened the pick gets the focus back once the panel is gone, so that the
+  // keyboard goes on from there.
+  const opener = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    if (stage !== null) return;
+    const back = opener.current;
+    opener.current = null;
+    if (back?.isConnected) back.focus();
+  }, [stage]);
 
   const finish = useCallback((picked: PickedDateTime | null) => {
     const resolve = settle.current;
@@ -81,6 +91,10 @@ export function useDateTimePicker(): DateTimePicker {
   const pickDateTime = useCallback(({ start, title }: DateTimePickOptions) => {
     // One pick at a time: a new one ends the one before it with nothing.
     settle.current?.(null);
+    // Read without the DOM's classes, which not every test environment has.
+    const focused = (typeof document === 'undefined' ? null : document.activeElement) as
+      HTMLElement | null | undefined;
+    opener.current = typeof focused?.focus === 'function' ? focused : null;
     return new Promise<PickedDateTime | null>((resolve) => {
       settle.current = resolve;
       setStage({ kind: 'date', title, start, text: dateInputText(start) });
@@ -124,6 +138,7 @@ interface PickerPanelProps {
 }
 
 function PickerPanel({ stage, onText, onConfirm, onCancel }: PickerPanelProps) {
+  const enterPressed = useRef(false);
   const isDate = stage.kind === 'date';
   const heading = isDate ? PICKER_TEXTS.dateTitle : PICKER_TEXTS.timeTitle;
   const inputLabel = `${stage.title} ${isDate ? PICKER_TEXTS.date : PICKER_TEXTS.time}`;
@@ -140,15 +155,17 @@ function PickerPanel({ stage, onText, onConfirm, onCancel }: PickerPanelProps) {
       onRequestClose={onCancel}
       aria-label={`${heading}: ${stage.title}`}
     >
+      {/* Neither the backdrop nor the panel is a stop of the keyboard's focus order. */}
       <Pressable
         accessible={false}
+        tabIndex={-1}
         onPress={onCancel}
         style={styles.backdrop}
         testID="picker-backdrop"
       >
         {/* Taps on the panel stay on the panel. */}
-        <Pressable accessible={false} onPress={() => undefined} style={styles.panel}>
-          <Text style={styles.title} role="heading">
+        <Pressable accessible={false} tabIndex={-1} onPress={() => undefined} style={styles.panel}>
+          <Text style={styles.title} role="heading" aria-level={2}>
             {heading}
           </Text>
           <Text style={styles.note}>{stage.title}</Text>
@@ -159,8 +176,16 @@ function PickerPanel({ stage, onText, onConfirm, onCancel }: PickerPanelProps) {
             value={stage.text}
             autoFocus
             onChange={(event) => onText(event.target.value)}
+            // On the release of an Enter pressed here: the press that opened the panel does not
+            // confirm it, and the control that gets the focus back does not take this one for
+            // its own and open the pick again.
             onKeyDown={(event) => {
-              if (event.key === 'Enter') onConfirm();
+              if (event.key === 'Enter') enterPressed.current = true;
+            }}
+            onKeyUp={(event) => {
+              if (event.key !== 'Enter' || !enterPressed.current) return;
+              enterPressed.current = false;
+              onConfirm();
             }}
             style={inputStyle}
           />

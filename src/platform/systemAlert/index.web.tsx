@@ -70,6 +70,7 @@ export function SystemAlertHost() {
         style={styles.backdrop}
         onPress={cancelable ? closeFirst : undefined}
         accessible={false}
+        tabIndex={-1}
         importantForAccessibility="no"
       />
       <View pointerEvents="box-none" style={styles.centre}>
@@ -80,7 +81,7 @@ export function SystemAlertHost() {
           aria-label={current.title}
           accessibilityViewIsModal
         >
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {current.title}
           </Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}

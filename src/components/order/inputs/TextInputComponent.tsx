@@ -25,9 +25,11 @@ export function TextInputComponent({
   const input = useRef<TextInput>(null);
 
   return (
-    // A tap anywhere on the field puts the cursor into the entry.
+    // A tap anywhere on the field puts the cursor into the entry. The field is no stop of its
+    // own for screen readers or the keyboard: the entry inside is.
     <Pressable
       accessible={false}
+      tabIndex={-1}
       onPress={() => input.current?.focus()}
       style={[fieldLook.ground, styles.field]}
     >

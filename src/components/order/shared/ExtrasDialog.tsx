@@ -22,7 +22,8 @@ export interface ExtrasDialogProps {
 /**
  * Infant carriers, seats, animals and golf bags. Counts take effect as they change; the close mark
  * and Confirm only hide the dialog. The phone's back action leaves it open (the dialog takes no
- * dismissal, and draws its own close mark).
+ * dismissal, and draws its own close mark); the Escape key of a keyboard closes it as the close
+ * mark does.
  */
 export function ExtrasDialog({ visible, close, driveData, setCount }: ExtrasDialogProps) {
   const { getTranslation } = useLanguage();
@@ -33,6 +34,7 @@ export function ExtrasDialog({ visible, close, driveData, setCount }: ExtrasDial
       blurBackdrop
       look={{ card: styles.card, title: styles.title }}
       testID="extras-dialog"
+      onEscape={close}
     >
       <View style={styles.fields}>
         {EXTRA_FIELDS.map((field) => (

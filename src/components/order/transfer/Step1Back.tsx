@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import type { RouteStepMarks } from '@/components/order/formRules';
 import {
   RETURN_ADDRESS_PLACEHOLDER,
@@ -31,7 +32,7 @@ export interface Step1BackProps {
 export function Step1Back({ drive2, setDrive2, invalid, onPrev, onNext }: Step1BackProps) {
   return (
     <StepCard>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingLevel(2)}>
         {RETURN_RIDE_TITLE}
       </Text>
       <RouteFields

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingLevel } from '@/components/headingLevel';
 import { Header } from '@/components/drive/Header';
 import { RouteVisualized } from '@/components/drive/RouteVisualized';
 import { Vehicle } from '@/components/drive/Vehicle';
@@ -72,7 +73,7 @@ export function Step4({
 
   return (
     <StepCard>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} {...headingLevel(2)}>
         {getTranslation('components.clientForm.new_ride')}
       </Text>
       <View>
