@@ -197,6 +197,7 @@ export function createStandIn(options: StandInOptions): StandIn {
           state = createSeedState();
         },
         outbox: () => state.outbox,
+        state: () => state,
       }),
     );
   } else {

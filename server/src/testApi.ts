@@ -1,7 +1,18 @@
 import { Hono } from 'hono';
 
 import { badRequest, mediaType, notFound, type Ctx, type StandInEnv } from './http';
-import { jsonBody, object, optionalBoolean, optionalInt, optionalText, read, text } from './input';
+import {
+  int,
+  jsonBody,
+  object,
+  optionalBoolean,
+  optionalInt,
+  optionalText,
+  read,
+  text,
+} from './input';
+import type { StandInState } from './state';
+import { MAX_SEEDED_RIDES, seedClientRides } from './testRides';
 
 /**
  * Test-mode controls: a log of the API requests the stand-in received, and faults that make
@@ -61,6 +72,12 @@ const faultRequest = object({
   body: optionalText('body', { max: 100_000 }),
 });
 
+const rideSeedRequest = object({
+  email: text('email', { max: 200 }),
+  count: int('count', { min: 1, max: MAX_SEEDED_RIDES }),
+  status: optionalText('status', { max: 40 }),
+});
+
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (isObject(value)) {
@@ -102,6 +119,13 @@ function authorizationKind(header: string | undefined): LoggedRequest['authoriza
   if (header === undefined) return 'absent';
   if (header.trim() === '') return 'empty';
   return /^Bearer \S+$/.test(header.trim()) ? 'bearer' : 'other';
+}
+
+/** `POST /__test/rides`: many rides of one client, answered with their ids in date order. */
+function seedRides(c: Ctx, state: StandInState) {
+  const outcome = seedClientRides(state, read(rideSeedRequest, jsonBody(c)));
+  if (!outcome.ok) throw badRequest(outcome.reason);
+  return c.json({ ids: outcome.ids }, 201);
 }
 
 export class TestControls {
@@ -152,7 +176,11 @@ export class TestControls {
   }
 
   /** The /__test controls; `reset` brings back a fresh seed, `outbox` lists the mails sent. */
-  routes(hooks: { reset: () => void; outbox: () => unknown }): Hono<StandInEnv> {
+  routes(hooks: {
+    reset: () => void;
+    outbox: () => unknown;
+    state: () => StandInState;
+  }): Hono<StandInEnv> {
     return new Hono<StandInEnv>()
       .post('/reset', (c) => {
         hooks.reset();
@@ -176,6 +204,7 @@ export class TestControls {
         return c.text('All faults were removed.');
       })
       .get('/outbox', (c) => c.json(hooks.outbox()))
+      .post('/rides', (c) => seedRides(c, hooks.state()))
       .all('*', (c) => {
         throw notFound(`No test control ${c.req.method} ${c.req.path}.`);
       });
