@@ -181,3 +181,14 @@ export async function rideIdsOf(
   const page = (await answer.json()) as { objects: { drive: { id: number } }[] };
   return page.objects.map((entry) => entry.drive.id);
 }
+
+/** Adds `count` rides of the client (status NEW, one unpaid payment each); gives their ids. */
+export async function seedRides(
+  request: APIRequestContext,
+  email: string,
+  count: number,
+): Promise<number[]> {
+  const answer = await request.post('/__test/rides', { data: { email, count } });
+  expect(answer.status()).toBe(201);
+  return ((await answer.json()) as { ids: number[] }).ids;
+}
