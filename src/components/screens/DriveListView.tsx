@@ -101,8 +101,11 @@ export interface DriveListViewProps {
   refresh(): void;
 }
 
-/** A card counts as on screen from the first sliver in view. */
-const VIEWABILITY = { itemVisiblePercentThreshold: 1 };
+/**
+ * A card counts as on screen from the first sliver in view, once it has stayed there a quarter
+ * of a second: cards flung past on the way to the end of a long list ask for nothing.
+ */
+const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 250 };
 
 const NO_DRIVES: DriveEntry[] = [];
 
