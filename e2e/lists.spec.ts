@@ -167,6 +167,8 @@ test('a list of 60 rides scrolled to the end asks for the payments of the cards 
   await expect(page.getByTestId(`drive-card-slot-${planned[0]}`)).toBeInViewport();
   const atTop = await ridesInView(page);
   expect(atTop).toContain(planned[0]);
+  // A card counts as on screen once it has stayed in view a quarter of a second.
+  await page.clock.runFor(500);
   await expect.poll(async () => sorted(await paymentRequests(request))).toEqual(sorted(atTop));
   await page.clock.runFor(2000);
   expect(sorted(await paymentRequests(request))).toEqual(sorted(atTop));
