@@ -140,7 +140,7 @@ async function paymentsPerMinuteAtRest(page: Page): Promise<number> {
 
 async function measureHome(page: Page, expectedCards: number): Promise<Figures> {
   const started = Date.now();
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   await page.locator(SLOT).first().waitFor({ timeout: 60_000 });
   const firstCardMs = Date.now() - started;
   // Home does not scroll: its long tasks from the page's load on.
@@ -176,7 +176,7 @@ async function measureList(page: Page, totalRides: number, lastRideId: number): 
   const lastPage = Math.ceil(totalRides / 5);
   const fromSeq = lastSeq(await requestLog());
   const started = Date.now();
-  await page.goto('/drives');
+  await page.goto('/drives', { waitUntil: 'commit' });
   await page.locator(SLOT).first().waitFor({ timeout: 60_000 });
   const firstCardMs = Date.now() - started;
 
