@@ -163,12 +163,20 @@ test('a list of 60 rides scrolled to the end asks for the payments of the cards 
   await request.delete('/__test/requests');
   await list.hover();
   await page.mouse.wheel(0, -100000);
-  await page.clock.runFor(500);
+  // The list takes scroll events by the page's clock: while it stands still, a nudge after each
+  // step of the clock lets the list see where it is.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(300);
+      await page.mouse.wheel(0, -10);
+      return (await paymentRequests(request)).length;
+    })
+    .toBeGreaterThan(0);
+  // A card counts as on screen once it has stayed in view a quarter of a second.
+  await page.clock.runFor(1000);
   await expect(page.getByTestId(`drive-card-slot-${planned[0]}`)).toBeInViewport();
   const atTop = await ridesInView(page);
   expect(atTop).toContain(planned[0]);
-  // A card counts as on screen once it has stayed in view a quarter of a second.
-  await page.clock.runFor(500);
   await expect.poll(async () => sorted(await paymentRequests(request))).toEqual(sorted(atTop));
   await page.clock.runFor(2000);
   expect(sorted(await paymentRequests(request))).toEqual(sorted(atTop));
