@@ -55,7 +55,8 @@ test('a client reads an article drawn from its rich text', async ({ page, reques
   const article = page.getByRole('dialog', { name: 'Welcome to Rydenta' });
   await expect(article).toBeVisible();
   await expect(article.getByRole('heading', { name: 'What we offer' })).toBeVisible();
-  // Bold runs in the bold face, an item list with its marks; links and quotes are left out.
+  // Bold runs in the bold face, an item list with its marks; a link is its plain text, quotes are
+  // left out.
   await expect(article.getByText('anywhere in Prague and beyond', { exact: true })).toHaveCSS(
     'font-family',
     'Roboto_700Bold',
@@ -65,7 +66,8 @@ test('a client reads an article drawn from its rich text', async ({ page, reques
     'Roboto_500Medium_Italic',
   );
   await expect(article.getByText('•')).toHaveCount(3);
-  await expect(article.getByText('our website')).toHaveCount(0);
+  await expect(article.getByText(/Read more on our website/)).toBeVisible();
+  await expect(article.getByRole('link')).toHaveCount(0);
   await expect(article.getByText(/The driver was waiting/)).toHaveCount(0);
   await page.screenshot({ path: path.join(SCREENSHOTS, 'article.png') });
   await expectNoSeriousA11yViolations(page, 'an open article');

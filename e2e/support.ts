@@ -192,3 +192,14 @@ export async function answerLate(
 ): Promise<void> {
   expect((await request.post('/__test/late-answers', { data: late })).ok()).toBe(true);
 }
+
+/** Adds `count` rides of the client (status NEW, one unpaid payment each); gives their ids. */
+export async function seedRides(
+  request: APIRequestContext,
+  email: string,
+  count: number,
+): Promise<number[]> {
+  const answer = await request.post('/__test/rides', { data: { email, count } });
+  expect(answer.status()).toBe(201);
+  return ((await answer.json()) as { ids: number[] }).ids;
+}

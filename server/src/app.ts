@@ -198,6 +198,7 @@ export function createStandIn(options: StandInOptions): StandIn {
         },
         outbox: () => state.outbox,
         cancelRide: (id) => cancelRideAsClient(state, id),
+        state: () => state,
       }),
     );
   } else {

@@ -293,3 +293,43 @@ describe('late answers', () => {
     expect((await addLate(late)).status).toBe(400);
   });
 });
+
+describe('seeding rides', () => {
+  const seed = (json: unknown) => h.call('POST', '/__test/rides', { json });
+
+  it("adds the rides to the client's list, after the seeded ones, each with a payment", async () => {
+    const token = await h.login(EMAILS.client);
+    const before = await okJson<{ totalElements: number }>(
+      h.api('GET', '/protected/orders?page=0&size=5&status=NEW&dateDirection=ASC', { token }),
+    );
+
+    const { ids } = await okJson<{ ids: number[] }>(seed({ email: EMAILS.client, count: 12 }));
+
+    expect(ids).toHaveLength(12);
+    const after = await okJson<{ totalElements: number; objects: { drive: { id: number } }[] }>(
+      h.api('GET', '/protected/orders?page=0&size=100&status=NEW&dateDirection=ASC', { token }),
+    );
+    expect(after.totalElements).toBe(before.totalElements + 12);
+    expect(after.objects.slice(-12).map((entry) => entry.drive.id)).toEqual(ids);
+    const payments = await okJson<{ paid: boolean }[]>(
+      h.api('GET', `/protected/orders/${ids[0]}/payments`, { token }),
+    );
+    expect(payments).toEqual([expect.objectContaining({ paid: false })]);
+  });
+
+  it.each([
+    { name: 'an unknown e-mail', json: { email: 'nobody@rydenta.test', count: 3 } },
+    { name: 'a driver', json: { email: EMAILS.driver, count: 3 } },
+    { name: 'a count of 0', json: { email: EMAILS.client, count: 0 } },
+    { name: 'an unknown status', json: { email: EMAILS.client, count: 3, status: 'LOST' } },
+  ])('refuses $name', async ({ json }) => {
+    expect((await seed(json)).status).toBe(400);
+  });
+
+  it('is gone with the next reset', async () => {
+    const { ids } = await okJson<{ ids: number[] }>(seed({ email: EMAILS.client, count: 2 }));
+    await h.call('POST', '/__test/reset');
+    const token = await h.login(EMAILS.client);
+    expect((await h.api('GET', `/protected/orders/${ids[0]}`, { token })).status).toBe(404);
+  });
+});

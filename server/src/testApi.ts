@@ -1,8 +1,18 @@
 import { Hono } from 'hono';
 
 import { badRequest, mediaType, notFound, type Ctx, type StandInEnv } from './http';
-import { jsonBody, object, optionalBoolean, optionalInt, optionalText, read, text } from './input';
+import {
+  int,
+  jsonBody,
+  object,
+  optionalBoolean,
+  optionalInt,
+  optionalText,
+  read,
+  text,
+} from './input';
 import type { StandInState } from './state';
+import { MAX_SEEDED_RIDES, seedClientRides } from './testRides';
 
 /**
  * Test-mode controls: a log of the API requests the stand-in received, and faults that make
@@ -85,6 +95,12 @@ const lateAnswerRequest = object({
   method: optionalText('method', { max: 10 }),
 });
 
+const rideSeedRequest = object({
+  email: text('email', { max: 200 }),
+  count: int('count', { min: 1, max: MAX_SEEDED_RIDES }),
+  status: optionalText('status', { max: 40 }),
+});
+
 function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (isObject(value)) {
@@ -151,6 +167,13 @@ function cancelRideControl(cancelRide: (id: number) => boolean): Hono<StandInEnv
     }
     return c.text(`Ride ${id} was cancelled by its client.`);
   });
+}
+
+/** `POST /__test/rides`: many rides of one client, answered with their ids in date order. */
+function seedRides(c: Ctx, state: StandInState) {
+  const outcome = seedClientRides(state, read(rideSeedRequest, jsonBody(c)));
+  if (!outcome.ok) throw badRequest(outcome.reason);
+  return c.json({ ids: outcome.ids }, 201);
 }
 
 export class TestControls {
@@ -228,6 +251,7 @@ export class TestControls {
     reset: () => void;
     outbox: () => unknown;
     cancelRide: (id: number) => boolean;
+    state: () => StandInState;
   }): Hono<StandInEnv> {
     return new Hono<StandInEnv>()
       .post('/reset', (c) => {
@@ -259,6 +283,7 @@ export class TestControls {
       })
       .get('/outbox', (c) => c.json(hooks.outbox()))
       .route('/rides', cancelRideControl(hooks.cancelRide))
+      .post('/rides', (c) => seedRides(c, hooks.state()))
       .all('*', (c) => {
         throw notFound(`No test control ${c.req.method} ${c.req.path}.`);
       });

@@ -1,6 +1,5 @@
 import {
   buildDriveListQuery,
-  dateFormat,
   driveOrdersBody,
   drivePositionQuery,
   toBackendSpelling,
@@ -13,28 +12,6 @@ import type { DriveFilter } from '@/lib/drives';
 // Local time, as the backend reads the dates of the list.
 const MARCH_5_MORNING = new Date(2024, 2, 5, 7, 5, 9);
 const MARCH_9_EVENING = new Date(2024, 2, 9, 23, 59, 0);
-
-describe('dateFormat', () => {
-  it.each([
-    {
-      name: 'single-digit fields get a leading zero',
-      date: MARCH_5_MORNING,
-      text: '2024-03-05_07:05:09',
-    },
-    {
-      name: 'the last second of a year',
-      date: new Date(2023, 11, 31, 23, 59, 59),
-      text: '2023-12-31_23:59:59',
-    },
-    {
-      name: 'midnight is hour 00',
-      date: new Date(2024, 0, 1, 0, 0, 0),
-      text: '2024-01-01_00:00:00',
-    },
-  ])('$name', ({ date, text }) => {
-    expect(dateFormat(date)).toBe(text);
-  });
-});
 
 describe('buildDriveListQuery', () => {
   const planned = [

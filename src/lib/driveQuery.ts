@@ -1,17 +1,7 @@
 // Queries and bodies of the ride requests in the form the backend reads them.
 import type { LatLng } from '@/lib/bearing';
+import { dateFormat } from '@/lib/dates';
 import type { DriveFilter, DriveOrder } from '@/lib/drives';
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** The backend's date form of the ride list, in local time: 2024-03-05_07:05:09. */
-export function dateFormat(date: Date): string {
-  const day = [date.getFullYear(), twoDigits(date.getMonth() + 1), twoDigits(date.getDate())];
-  const time = [date.getHours(), date.getMinutes(), date.getSeconds()].map(twoDigits);
-  return `${day.join('-')}_${time.join(':')}`;
-}
 
 function isValidDate(date: Date | undefined): date is Date {
   return date instanceof Date && !Number.isNaN(date.getTime());

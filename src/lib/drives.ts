@@ -265,3 +265,26 @@ export function readDrivePage(result: DrivePageAnswer): DrivePage | null {
     totalElements: result.totalElements,
   };
 }
+
+/**
+ * The list after a further page: a ride already held (one that moved between two pages while the
+ * list was read) stays in its place with the newer copy; the others are appended in their order.
+ * A page that repeats a ride holds it once.
+ */
+export function appendDriveEntries(
+  held: readonly DriveEntry[],
+  received: readonly DriveEntry[],
+): DriveEntry[] {
+  const list = [...held];
+  const placeOf = new Map(list.map((entry, index) => [entry.drive.id, index]));
+  for (const entry of received) {
+    const place = placeOf.get(entry.drive.id);
+    if (place === undefined) {
+      placeOf.set(entry.drive.id, list.length);
+      list.push(entry);
+    } else {
+      list[place] = entry;
+    }
+  }
+  return list;
+}

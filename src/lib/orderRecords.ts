@@ -1,7 +1,7 @@
 // The rides an order form sends: one record per ride, built from what the client entered. A field
 // the client never filled is left out of the record, so it is left out of the JSON too; a text the
 // client emptied after typing is sent as "".
-import { parseDriveDate } from '@/lib/dateLine';
+import { parseDriveDate } from '@/lib/dates';
 import {
   DATE_DIRECTION,
   DRIVE_DIRECTION,

@@ -1,7 +1,5 @@
 // Ride requests: the ride list, single rides, creation, the changes a driver makes, waiting time
 // and ride notifications. The ride list store is the only caller.
-import { z } from 'zod';
-
 import type { LatLng } from '@/lib/bearing';
 import { buildDriveListQuery, driveOrdersBody, drivePositionQuery } from '@/lib/driveQuery';
 import type { DriveEntry, DriveFilter, DriveOrder } from '@/lib/drives';
@@ -13,6 +11,7 @@ import {
   ridePageSettings,
   rideSettings,
 } from '@/services/executorSettings';
+import { readDriveEntries, readDriveEntry } from '@/services/driveRecord';
 import { getBearerToken } from '@/services/session';
 
 /** Without a payload (a failure, or a service that asks for none) `orders` is an empty list. */
@@ -34,7 +33,8 @@ export interface DriveNotificationCode {
 }
 
 /** A count is a whole number from 0 up that the phone can hold exactly; anything else is none. */
-const rideCountSchema = z.number().int().nonnegative();
+const isRideCount = (value: unknown): value is number =>
+  Number.isSafeInteger(value) && (value as number) >= 0;
 
 /**
  * The number of rides a page answer reports over all its pages (`totalElements`), or undefined
@@ -42,8 +42,7 @@ const rideCountSchema = z.number().int().nonnegative();
  */
 export function readDriveCount(result: DriveListResult): number | undefined {
   if (!result.ok) return undefined;
-  const count = rideCountSchema.safeParse(result.totalElements);
-  return count.success ? count.data : undefined;
+  return isRideCount(result.totalElements) ? result.totalElements : undefined;
 }
 
 const executeRideRequest = createExecutor<'orders', unknown>(rideSettings);
@@ -69,7 +68,7 @@ export async function fetchAllDrivesService(
 ): Promise<DriveListResult> {
   deviceLog.info('fetchAllDrivesService:', RETRIEVING);
   const authorization = await getBearerToken();
-  return dataFetchPaged(
+  const result = await dataFetchPaged(
     {
       method: 'GET',
       url: DRIVE_API + buildDriveListQuery(filter, page, size),
@@ -77,15 +76,25 @@ export async function fetchAllDrivesService(
     },
     true,
   );
+  // One broken entry must not cost the list its valid rides: it is left out (and logged).
+  if (!result.ok || !Array.isArray(result.orders)) return result;
+  return { ...result, orders: readDriveEntries(result.orders, 'fetchAllDrivesService') };
 }
 
 export async function fetchDriveById(id: number): Promise<DriveResult> {
   deviceLog.info('fetchDriveById:', RETRIEVING);
   const authorization = await getBearerToken();
-  return dataFetch<DriveEntry | EmptyPayload>(
+  const result = await dataFetch<unknown>(
     { method: 'GET', url: `${DRIVE_API}/${id}`, headers: { Authorization: authorization } },
     true,
   );
+  if (!result.ok) return { ...result, orders: [] };
+  const entry = readDriveEntry(result.orders);
+  if (entry) return { ...result, orders: entry };
+  // An answer that holds no ride the app can show is no ride: the store then shows its own
+  // fallback text, not the body.
+  deviceLog.error('fetchDriveById: the ride entry cannot be read');
+  return { ...result, ok: false, message: '', orders: [] };
 }
 
 export async function fetchLastDrivesService(): Promise<LastDrivesResult> {

@@ -1,11 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { advance, settle } from '@test/render';
 
 import type { DrivePayment } from '@/services/drivePayments';
 import { setSession } from '@/services/session';
-import { PAYMENTS_RELOAD_MS, useDrivePayments } from '@/stores/useDrivePayments';
+import {
+  CardOnScreenContext,
+  PAYMENTS_RELOAD_MS,
+  useDrivePayments,
+} from '@/stores/useDrivePayments';
 
 const RIDE = 42;
 const LIST = `GET /protected/orders/${RIDE}/payments`;
@@ -209,6 +214,85 @@ describe('auto-load', () => {
     await advance(PAYMENTS_RELOAD_MS);
     expect(backend.requestsTo('GET /protected/orders/43/payments')).toHaveLength(2);
     expect(backend.requestsTo(LIST)).toHaveLength(1);
+  });
+});
+
+describe('only while its card is on screen', () => {
+  /** A store inside a list card that the test scrolls into and out of view. */
+  async function mountInList(onScreen: boolean) {
+    const view = renderHook(({ id }: { id: number; onScreen: boolean }) => useDrivePayments(id), {
+      initialProps: { id: RIDE, onScreen },
+      wrapper: ({ children }: { children: ReactNode }) =>
+        createElement(CardOnScreenContext.Provider, { value: shown.current }, children),
+    });
+    await settle();
+    return {
+      async scroll(toScreen: boolean) {
+        shown.current = toScreen;
+        view.rerender({ id: RIDE, onScreen: toScreen });
+        await settle();
+      },
+    };
+  }
+  const shown = { current: true };
+
+  beforeEach(() => {
+    backend.on(LIST, listReply(RIDE_PAYMENTS));
+  });
+
+  it('a card drawn out of view asks for nothing until it comes into view', async () => {
+    shown.current = false;
+    const card = await mountInList(false);
+    await advance(PAYMENTS_RELOAD_MS * 3);
+    expect(backend.requestsTo(LIST)).toHaveLength(0);
+
+    await card.scroll(true);
+    expect(backend.requestsTo(LIST)).toHaveLength(1);
+  });
+
+  it('stops polling out of view, and asks once at once when back after more than a period', async () => {
+    shown.current = true;
+    const card = await mountInList(true);
+    expect(backend.requestsTo(LIST)).toHaveLength(1);
+
+    await card.scroll(false);
+    await advance(PAYMENTS_RELOAD_MS * 3);
+    expect(backend.requestsTo(LIST)).toHaveLength(1);
+
+    await card.scroll(true);
+    expect(backend.requestsTo(LIST)).toHaveLength(2);
+    await advance(PAYMENTS_RELOAD_MS - 1);
+    expect(backend.requestsTo(LIST)).toHaveLength(2);
+    await advance(1);
+    expect(backend.requestsTo(LIST)).toHaveLength(3);
+  });
+
+  it('back within the period, it asks when the period is up, not at once', async () => {
+    shown.current = true;
+    const card = await mountInList(true);
+    await advance(5000);
+    await card.scroll(false);
+    await advance(5000);
+
+    await card.scroll(true);
+    expect(backend.requestsTo(LIST)).toHaveLength(1);
+    await advance(PAYMENTS_RELOAD_MS - 10000 - 1);
+    expect(backend.requestsTo(LIST)).toHaveLength(1);
+    await advance(1);
+    expect(backend.requestsTo(LIST)).toHaveLength(2);
+  });
+
+  it('scrolled back and forth quickly, it never asks twice in one period', async () => {
+    shown.current = true;
+    const card = await mountInList(true);
+    for (let pass = 0; pass < 10; pass += 1) {
+      await card.scroll(false);
+      await advance(1000);
+      await card.scroll(true);
+      await advance(1000);
+    }
+    // 20 s have passed: the first load and the one when its period was up.
+    expect(backend.requestsTo(LIST)).toHaveLength(2);
   });
 });
 

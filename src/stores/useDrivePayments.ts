@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import {
   editDrivePaymentService,
@@ -8,6 +8,13 @@ import {
 
 /** How often a store with auto-load reads its ride's payments again. */
 export const PAYMENTS_RELOAD_MS = 20000;
+
+/**
+ * Whether the widget that owns a payments store is on screen. A ride list tells each of its cards
+ * (false while the card is scrolled out of view); anywhere else a card is on screen as long as it
+ * is drawn.
+ */
+export const CardOnScreenContext = createContext(true);
 
 /**
  * Sum of the prices in crowns. Summed in hundredths so that amounts with haléře do not show
@@ -52,8 +59,11 @@ function withSums(payments: DrivePayment[]): PaymentsState {
  */
 export function useDrivePayments(driveId: number, autoLoad = true) {
   const [state, setState] = useState<PaymentsState>(INITIAL_STATE);
+  const onScreen = useContext(CardOnScreenContext);
 
   const newestLoad = useRef(0);
+  /** When the last load of this ride was started; null before the first one. */
+  const lastLoadAt = useRef<number | null>(null);
   const newestAnswered = useRef(true);
   /** Payments being marked as paid: a second tap on the same one sends nothing. */
   const paying = useRef(new Set<number>());
@@ -74,6 +84,7 @@ export function useDrivePayments(driveId: number, autoLoad = true) {
     newestLoad.current += 1;
     const load = newestLoad.current;
     newestAnswered.current = false;
+    lastLoadAt.current = Date.now();
 
     const result = await getDrivePaymentsService(driveId);
     const loaded = result.ok && Array.isArray(result.result) ? withSums(result.result) : null;
@@ -99,19 +110,31 @@ export function useDrivePayments(driveId: number, autoLoad = true) {
     [driveId, getPayments],
   );
 
+  // Polls only while on screen. Back on screen, the payments are read at once when the last read
+  // is a period old or more; otherwise the next read comes when the period is up. So a long list
+  // asks only for the few cards in view, and a card coming back shows fresh amounts.
   useEffect(() => {
-    if (!autoLoad) return undefined;
-    void getPayments();
-    const timer = setInterval(() => {
+    if (!autoLoad || !onScreen) return undefined;
+    let timer: ReturnType<typeof setTimeout>;
+    const poll = () => {
       if (newestAnswered.current) void getPayments();
-    }, PAYMENTS_RELOAD_MS);
-    return () => {
-      clearInterval(timer);
+      timer = setTimeout(poll, PAYMENTS_RELOAD_MS);
+    };
+    const since = lastLoadAt.current === null ? Infinity : Date.now() - lastLoadAt.current;
+    if (since >= PAYMENTS_RELOAD_MS) poll();
+    else timer = setTimeout(poll, PAYMENTS_RELOAD_MS - since);
+    return () => clearTimeout(timer);
+  }, [autoLoad, onScreen, getPayments]);
+
+  useEffect(
+    () => () => {
       // Answers still on their way belong to an owner that is gone or to another ride.
       newestLoad.current += 1;
       newestAnswered.current = true;
-    };
-  }, [autoLoad, getPayments]);
+      lastLoadAt.current = null;
+    },
+    [driveId],
+  );
 
   return { ...state, getPayments, getPaymentsWithId, payPayment };
 }

@@ -216,6 +216,71 @@ describe('paging', () => {
   });
 });
 
+describe('rides are listed once, and broken entries are left out', () => {
+  function pageWith(entries: unknown[], totalPages: number): Reply {
+    return {
+      status: 200,
+      body: JSON.stringify({ objects: entries, totalPages, totalElements: 9 }),
+    };
+  }
+
+  it('a ride that moved to the next page stays in its place, with the newer copy', async () => {
+    const replies = [
+      pageWith([makeDriveEntry({ id: 1 }), makeDriveEntry({ id: 2 })], 2),
+      pageWith([makeDriveEntry({ id: 2, status: 'FREE' }), makeDriveEntry({ id: 3 })], 2),
+      pageWith(
+        [makeDriveEntry({ id: 3 }), makeDriveEntry({ id: 4 }), makeDriveEntry({ id: 4 })],
+        2,
+      ),
+    ];
+    backend.on(LIST, () => replies.shift() ?? page(9, 0, 0));
+    const { result } = open();
+    await run(result, (store) => store.getAllDrives());
+    await run(result, (store) => store.getNextPageDrives());
+    await run(result, (store) => store.getNextPageDrives());
+
+    expect(ids(result.current.drives)).toEqual([1, 2, 3, 4]);
+    expect(result.current.drives[1].drive.status).toBe('FREE');
+  });
+
+  it('a first page that repeats a ride holds it once', async () => {
+    backend.on(LIST, pageWith([makeDriveEntry({ id: 5 }), makeDriveEntry({ id: 5 })], 1));
+    const { result } = open();
+    await run(result, (store) => store.getAllDrives());
+    expect(ids(result.current.drives)).toEqual([5]);
+  });
+
+  it('shows every valid ride of a page with broken entries, without an alert', async () => {
+    backend.on(
+      LIST,
+      pageWith(
+        [
+          null,
+          makeDriveEntry({ id: 1 }),
+          {},
+          { drive: null, route: null },
+          makeDriveEntry({ id: 2 }),
+        ],
+        1,
+      ),
+    );
+    const { result } = open();
+    await run(result, (store) => store.getAllDrives());
+    expect(ids(result.current.drives)).toEqual([1, 2]);
+    expect(alerts.showDanger).not.toHaveBeenCalled();
+  });
+
+  it('a ride that cannot be read is no ride: the fallback alert, not the body', async () => {
+    backend.on('GET /protected/orders/7', {
+      status: 200,
+      body: JSON.stringify({ drive: { id: 7 } }),
+    });
+    const { result } = open();
+    expect(await run(result, (store) => store.getDriveById(7))).toBeUndefined();
+    expect(alerts.showDanger).toHaveBeenCalledWith('Getting rides', 'Rides were not able to load.');
+  });
+});
+
 describe('answers are applied in the order they arrive', () => {
   function deferredBackend() {
     const waiting: { request: SentRequest; answer(reply: Reply): void }[] = [];
@@ -539,10 +604,11 @@ describe('the other operations', () => {
       alert: 'Not found',
     },
     {
+      // The body of an answer that holds no ride means nothing to the user: the fallback text.
       name: 'an answer that is no ride',
       reply: { status: 200, body: 'null' },
       expected: undefined,
-      alert: 'null',
+      alert: 'Rides were not able to load.',
     },
   ])('getDriveById of $name', async ({ reply, expected, alert }) => {
     backend.on('GET /protected/orders/42', reply);

@@ -7,6 +7,7 @@ import { bannerText } from '@/lib/bannerText';
 import type { LatLng } from '@/lib/bearing';
 import { buildDriveListQuery } from '@/lib/driveQuery';
 import {
+  appendDriveEntries,
   isDriveEntry,
   readDrivePage,
   type DriveEntry,
@@ -184,7 +185,7 @@ export function useDrives(
       setCurrentPage(0);
       setTotalPages(page.totalPages);
       setTotalRides(page.totalElements);
-      setDrives(page.orders);
+      setDrives(appendDriveEntries([], page.orders));
       finish();
       return;
     }
@@ -215,7 +216,7 @@ export function useDrives(
       pagingRef.current = { currentPage: next, totalPages: page.totalPages };
       setTotalPages(page.totalPages);
       setCurrentPage(next);
-      setDrives((held) => [...held, ...page.orders]);
+      setDrives((held) => appendDriveEntries(held, page.orders));
       finish();
       return;
     }

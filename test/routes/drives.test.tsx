@@ -2,13 +2,14 @@
 // modes, a reload on every change of tab, pull to refresh and the paging of the list.
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { FlatList } from 'react-native';
 
 import { cardsShown, driveListScroll, servePayments, type ScrollPosition } from './rideScreens';
 
 import { backendDriveJson, makeDriveEntry, drivePageBody } from '@test/driveFixtures';
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
-import { renderInApp, settle } from '@test/render';
+import { advance, renderInApp, settle } from '@test/render';
 
 import type { DriveEntry } from '@/lib/drives';
 
@@ -248,5 +249,54 @@ describe('pull to refresh', () => {
     expect(refreshControl().props.refreshing).toBe(false);
     expect(lists()).toHaveLength(2);
     expect(cardsShown()).toHaveLength(3);
+  });
+});
+
+describe('payments of the cards on screen', () => {
+  const paymentsOf = (id: number) => backend.requestsTo(`GET /protected/orders/${id}/payments`);
+
+  /** What the list reports once it has measured which cards are in view. */
+  function reportInView(ids: number[]) {
+    const list = screen.UNSAFE_getByType(FlatList);
+    act(() => {
+      list.props.onViewableItemsChanged({
+        viewableItems: ids.map((id, index) => ({
+          item: makeDriveEntry({ id }),
+          key: String(id),
+          index,
+          isViewable: true,
+        })),
+        changed: [],
+      });
+    });
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    serveLists(() => ({ status: 200, body: drivePageBody(rides(101, 3, 'NEW'), 1) }));
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('polls only the cards in view, and a card back after a period asks at once', async () => {
+    await openRides();
+    reportInView([101]);
+    await settle();
+    const asked = () => [101, 102, 103].map((id) => paymentsOf(id).length);
+    // Drawn before the list had measured anything, every card asked once.
+    expect(asked()).toEqual([1, 1, 1]);
+
+    await advance(20000);
+    expect(asked()).toEqual([2, 1, 1]);
+    await advance(20000);
+    expect(asked()).toEqual([3, 1, 1]);
+
+    reportInView([102]);
+    await settle();
+    expect(asked()).toEqual([3, 2, 1]);
+    await advance(20000);
+    expect(asked()).toEqual([3, 3, 1]);
   });
 });

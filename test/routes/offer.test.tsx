@@ -214,6 +214,16 @@ describe('a ride that cannot be shown', () => {
       reply: 'drop' as const,
       description: 'Nastal problém, zkuste to prosím později',
     },
+    {
+      name: 'a ride without its route',
+      reply: { status: 200, body: JSON.stringify({ drive: { id: 999 }, route: null }) },
+      description: 'Rides were not able to load.',
+    },
+    {
+      name: 'an answer that holds no ride',
+      reply: { status: 200, body: JSON.stringify({ drive: null }) },
+      description: 'Rides were not able to load.',
+    },
   ])(
     '$name: "Getting rides" above the modal and the Czech text',
     async ({ reply, description }) => {

@@ -181,20 +181,75 @@ describe('blocks', () => {
     }
   });
 
-  it('leaves out links with the text inside them, and line breaks', () => {
+  it.each([
+    { name: 'a link', url: 'https://rydenta.example/about' },
+    { name: 'a link to a script', url: 'javascript:alert(1)' },
+  ])('draws $name as its plain text, and leaves out line breaks', ({ url }) => {
     drawBody(
       editorDocument(() => [
         paragraph(
           text('Read more on '),
-          $createLinkNode('https://rydenta.example/about').append(text('our website')),
+          $createLinkNode(url).append(text('our website')),
           text('.'),
           $createLineBreakNode(),
           text('Bye'),
         ),
       ]),
     );
-    expect(screen.getByText('Read more on .Bye')).toBeOnTheScreen();
-    expect(screen.queryByText(/our website/)).toBeNull();
+    expect(screen.getByText('Read more on our website.Bye')).toBeOnTheScreen();
+    // Nothing is drawn as a link: no address of an article is opened, nor kept on screen.
+    expect(screen.queryByRole('link')).toBeNull();
+    expect(JSON.stringify(screen.toJSON())).not.toContain(url);
+  });
+});
+
+/**
+ * The JSON text of a node of the given type holding `levels` more of its kind, the deepest
+ * holding `innermost`. Written as text: the test's own JSON.stringify would overflow first.
+ */
+function nested(type: string, levels: number, innermost: string): string {
+  const extra = type === 'list' ? '"listType":"bullet",' : '';
+  const open = `{"type":${JSON.stringify(type)},${extra}"children":[`;
+  return open.repeat(levels) + innermost + ']}'.repeat(levels);
+}
+
+const word = (content: string) => JSON.stringify({ type: 'text', text: content });
+const paragraphOf = (content: string) => `{"type":"paragraph","children":[${word(content)}]}`;
+
+describe('a document nested too deeply', () => {
+  it.each([
+    { type: 'paragraph', flattened: 1 },
+    { type: 'list', flattened: 1 },
+    { type: 'listitem', flattened: 1 },
+    { type: 'heading', flattened: 1 },
+    { type: 'root', flattened: 1 },
+    // A link is drawn as its plain text at any depth.
+    { type: 'link', flattened: 0 },
+  ])(
+    '3,000 levels of $type: the deep part is drawn flat and the rest of the article still shows',
+    ({ type, flattened }) => {
+      const deep = nested(type, 3000, word('Deep down'));
+      drawBody(
+        `{"root":{"type":"root","children":[${paragraphOf('Before')},${deep},${paragraphOf('After')}]}}`,
+      );
+      expect(screen.getByText('Before')).toBeOnTheScreen();
+      expect(screen.getByText('After')).toBeOnTheScreen();
+      expect(screen.getByText('Deep down')).toBeOnTheScreen();
+      expect(screen.queryAllByTestId('rich-text-flat')).toHaveLength(flattened);
+    },
+  );
+
+  it('draws a real article of a few levels in full, with nothing flattened', () => {
+    drawBody(editorDocument(() => [heading('h1', 'Title'), list('bullet', 'One', 'Two')]));
+    expect(screen.getByText('Two')).toBeOnTheScreen();
+    expect(screen.queryByTestId('rich-text-flat')).toBeNull();
+  });
+
+  it('leaves out what lies deep inside a node that is not drawn', () => {
+    const deep = nested('paragraph', 70, nested('quote', 3000, word('Hidden')));
+    drawBody(`{"root":{"type":"root","children":[${deep},${paragraphOf('Shown')}]}}`);
+    expect(screen.getByText('Shown')).toBeOnTheScreen();
+    expect(screen.queryByText('Hidden')).toBeNull();
   });
 });
 

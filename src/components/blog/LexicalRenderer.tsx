@@ -1,6 +1,8 @@
 // Draws an article body: the JSON document the Lexical rich-text editor saves (a tree of nodes
-// under `root`). A fixed set of node types and text formats is drawn; any other node is left out
-// with everything inside it (links, line breaks, quotes, pictures).
+// under `root`). A fixed set of node types and text formats is drawn; a link is drawn as its plain
+// text (never as a link: no address in an article is opened); any other node is left out with
+// everything inside it (line breaks, quotes, pictures). The body comes from outside the app, so
+// the drawing stops descending at MAX_DEPTH: what lies deeper is drawn flat, as its plain text.
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -21,6 +23,21 @@ export const TEXT_FORMAT = {
 } as const;
 
 type LexicalNode = Record<string, unknown>;
+
+/** How deep the drawing descends; a real article nests a handful of levels. */
+export const MAX_DEPTH = 64;
+
+/** Node types whose text is drawn; the text of any other node is left out with it. */
+const TEXT_HOLDERS = new Set([
+  'root',
+  'heading',
+  'paragraph',
+  'text',
+  'list',
+  'listitem',
+  'link',
+  'autolink',
+]);
 
 function isNode(value: unknown): value is LexicalNode {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -90,6 +107,24 @@ export function listMark(listType: unknown, position: number): string | null {
   return null;
 }
 
+/**
+ * The plain text of a node and everything inside it, in reading order. Walked with a stack of its
+ * own rather than by recursion, so a document nested thousands of levels deep cannot overflow the
+ * call stack.
+ */
+export function plainText(node: LexicalNode): string {
+  const parts: string[] = [];
+  const pending: LexicalNode[] = [node];
+  while (pending.length > 0) {
+    const current = pending.pop() as LexicalNode;
+    if (!TEXT_HOLDERS.has(current.type as string)) continue;
+    if (current.type === 'text' && typeof current.text === 'string') parts.push(current.text);
+    const children = childrenOf(current);
+    for (let index = children.length - 1; index >= 0; index -= 1) pending.push(children[index]);
+  }
+  return parts.join('');
+}
+
 interface ListPlace {
   listType: unknown;
   position: number;
@@ -110,16 +145,24 @@ function TextRun({ node }: { node: LexicalNode }) {
   );
 }
 
-function renderChildren(node: LexicalNode): ReactNode[] {
-  return childrenOf(node).map((child, index) => renderNode(child, index));
+function renderChildren(node: LexicalNode, depth: number): ReactNode[] {
+  return childrenOf(node).map((child, index) => renderNode(child, index, depth + 1));
 }
 
-function renderNode(node: LexicalNode, key: number, place?: ListPlace): ReactNode {
+function renderNode(node: LexicalNode, key: number, depth: number, place?: ListPlace): ReactNode {
+  if (depth >= MAX_DEPTH) {
+    const flat = plainText(node);
+    return flat ? (
+      <Text key={key} style={styles.paragraph} testID="rich-text-flat">
+        {flat}
+      </Text>
+    ) : null;
+  }
   switch (node.type) {
     case 'root':
       return (
         <View key={key} style={styles.root}>
-          {renderChildren(node)}
+          {renderChildren(node, depth)}
         </View>
       );
     case 'heading': {
@@ -134,14 +177,14 @@ function renderNode(node: LexicalNode, key: number, place?: ListPlace): ReactNod
             { fontFamily: font.fontFamily, fontSize: adjustFontSize(font.fontSize) },
           ]}
         >
-          {renderChildren(node)}
+          {renderChildren(node, depth)}
         </Text>
       );
     }
     case 'paragraph':
       return (
         <Text key={key} style={styles.paragraph}>
-          {renderChildren(node)}
+          {renderChildren(node, depth)}
         </Text>
       );
     case 'text':
@@ -150,7 +193,10 @@ function renderNode(node: LexicalNode, key: number, place?: ListPlace): ReactNod
       return (
         <View key={key} style={styles.list}>
           {childrenOf(node).map((child, index) =>
-            renderNode(child, index, { listType: node.listType, position: index + 1 }),
+            renderNode(child, index, depth + 1, {
+              listType: node.listType,
+              position: index + 1,
+            }),
           )}
         </View>
       );
@@ -160,11 +206,15 @@ function renderNode(node: LexicalNode, key: number, place?: ListPlace): ReactNod
         <View key={key} style={styles.listItem}>
           {mark !== null ? <Text style={styles.listMark}>{mark}</Text> : null}
           <Text style={styles.listText} testID="rich-text-list-item">
-            {renderChildren(node)}
+            {renderChildren(node, depth)}
           </Text>
         </View>
       );
     }
+    case 'link':
+    case 'autolink':
+      // Only the words stay, so the sentence around them stays whole; the address is not used.
+      return <Text key={key}>{plainText(node)}</Text>;
     default:
       return null;
   }
@@ -173,7 +223,7 @@ function renderNode(node: LexicalNode, key: number, place?: ListPlace): ReactNod
 export function LexicalRenderer({ lexicalJson }: { lexicalJson: unknown }) {
   const root = isNode(lexicalJson) && isNode(lexicalJson.root) ? lexicalJson.root : null;
   if (!root) return <Text style={styles.noContent}>{NO_CONTENT}</Text>;
-  return <>{renderNode(root, 0)}</>;
+  return <>{renderNode(root, 0, 0)}</>;
 }
 
 const styles = StyleSheet.create({

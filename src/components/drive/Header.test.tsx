@@ -43,8 +43,8 @@ function renderHeader(props: Partial<HeaderProps> & { mode: DriveCardMode }, rol
 describe('date line', () => {
   it.each([
     { name: 'the pick-up time', date: '2024-03-05T14:07:00', line: '05. 03. 2024 14:07' },
-    { name: 'no date', date: undefined, line: 'NaN' },
-    { name: 'null date', date: null, line: 'NaN' },
+    { name: 'no date', date: undefined, line: '-' },
+    { name: 'null date', date: null, line: '-' },
   ])('$name', async ({ date, line }) => {
     await renderHeader({ mode: 'CLIENT_FUTURE', date });
     expect(screen.getByText(line)).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { RemainingTime } from '@/components/drive/RemainingTime';
 import { RidePrice } from '@/components/drive/RidePrice';
 import { RideType } from '@/components/drive/RideType';
 import { isClientRideMode, isDriverMode, type DriveCardMode } from '@/components/drive/modes';
-import { czechDateLine } from '@/lib/dateLine';
+import { czechDateLine } from '@/lib/dates';
 import { isRentDrive, type Drive, type DriveStatus } from '@/lib/drives';
 import { getUserRole } from '@/lib/roles';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';

@@ -14,7 +14,7 @@ import { headingLevel } from '@/components/headingLevel';
 import { Dialog } from '@/components/Dialog';
 import { RouteStops } from '@/components/drive/RouteVisualized';
 import { config } from '@/config';
-import { czechDateTimeWithSeconds } from '@/lib/czechDate';
+import { czechDateTimeWithSeconds } from '@/lib/dates';
 import type { Drive, DriveEntry, DrivePerson } from '@/lib/drives';
 import { firstRoleIs } from '@/lib/roles';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';

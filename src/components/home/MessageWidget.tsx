@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { parseDriveDate } from '@/lib/dateLine';
+import { czechDateTimeOrNull } from '@/lib/dates';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { fonts, newsColors } from '@/lib/theme';
 import type { BoardMessage } from '@/services/messages';
@@ -12,20 +12,9 @@ export function messageColorsFor(priority: string | undefined) {
   return newsColors.normal;
 }
 
-// The board's dates read the Czech way whatever the app's language: "05. 03. 2024 14:07".
-const czechDateTime = new Intl.DateTimeFormat('cs-CZ', {
-  day: '2-digit',
-  month: '2-digit',
-  year: 'numeric',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-});
-
-/** The message's date in the phone's time, or null when it has none that can be read. */
+/** The message's date in the phone's time, the Czech way ("05. 03. 2024 14:07"), or null. */
 export function messageDateLine(date: string | undefined): string | null {
-  const parsed = date ? parseDriveDate(date) : null;
-  return parsed ? czechDateTime.format(parsed) : null;
+  return czechDateTimeOrNull(date);
 }
 
 export function MessageWidget({ message }: { message: BoardMessage }) {

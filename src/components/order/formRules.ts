@@ -2,8 +2,8 @@
 // which index, what each step's Next checks and which fields it frames red, what the return ride
 // is, how counters are stored, and when the form counts as started.
 
+import { parseDriveDate } from '@/lib/dates';
 import type { DriveDirection } from '@/lib/drives';
-import { parseDriveDate } from '@/lib/dateLine';
 import {
   isCompleteRoutePoint,
   type OrderRide,

@@ -1,22 +1,28 @@
-// What the client's rides and the driver's offer lists share: one scrolling list of ride cards
-// with pull to refresh and infinite scrolling over a ride list store.
-import { useCallback, useRef, useState } from 'react';
+// What the client's rides and the driver's offer lists share: one virtualised list of ride cards
+// (React Native's FlatList: only the cards near the visible part are drawn) with pull to refresh
+// and infinite scrolling over a ride list store. Each card is told whether it is on screen, so
+// its payment tags poll only while they can be seen.
+import { memo, useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
+  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewToken,
 } from 'react-native';
 
 import { DriveCard } from '@/components/drive/DriveCard';
 import type { DriveCardMode } from '@/components/drive/modes';
+import type { DriveEntry } from '@/lib/drives';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import type { DrivesStore } from '@/stores/useDrives';
+import { CardOnScreenContext } from '@/stores/useDrivePayments';
 
 /** How close to the end of the list (in layout units, not scaled) the next page is asked for. */
 export const NEXT_PAGE_DISTANCE = 40;
@@ -40,6 +46,8 @@ export interface DriveListPaging {
   loadingNextPage: boolean;
   onRefresh(): void;
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void;
+  /** The end of the list was reached: the next page, if there is one and none is loading. */
+  onEndReached(): void;
 }
 
 /**
@@ -62,21 +70,24 @@ export function useDriveListPaging(store: PagedStore): DriveListPaging {
     refreshDrives();
   }, [refreshDrives]);
 
+  const onEndReached = useCallback(() => {
+    if (totalPages <= currentPage || nextPageRunning.current) return;
+    nextPageRunning.current = true;
+    setLoadingNextPage(true);
+    void getNextPageDrives().finally(() => {
+      nextPageRunning.current = false;
+      setLoadingNextPage(false);
+    });
+  }, [currentPage, totalPages, getNextPageDrives]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!reachesListEnd(event.nativeEvent)) return;
-      if (totalPages <= currentPage || nextPageRunning.current) return;
-      nextPageRunning.current = true;
-      setLoadingNextPage(true);
-      void getNextPageDrives().finally(() => {
-        nextPageRunning.current = false;
-        setLoadingNextPage(false);
-      });
+      if (reachesListEnd(event.nativeEvent)) onEndReached();
     },
-    [currentPage, totalPages, getNextPageDrives],
+    [onEndReached],
   );
 
-  return { pulling: pullStarted && loading, loadingNextPage, onRefresh, onScroll };
+  return { pulling: pullStarted && loading, loadingNextPage, onRefresh, onScroll, onEndReached };
 }
 
 export interface DriveListViewProps {
@@ -90,6 +101,60 @@ export interface DriveListViewProps {
   refresh(): void;
 }
 
+/**
+ * A card counts as on screen from the first sliver in view, once it has stayed there a quarter
+ * of a second: cards flung past on the way to the end of a long list ask for nothing.
+ */
+const VIEWABILITY = { itemVisiblePercentThreshold: 1, minimumViewTime: 250 };
+
+const NO_DRIVES: DriveEntry[] = [];
+
+/** A ride is one card, whichever page brought it. */
+const keyOf = (entry: DriveEntry) => String(entry.drive.id);
+
+interface DriveListItemProps {
+  entry: DriveEntry;
+  mode: DriveCardMode;
+  refresh(): void;
+  onScreen: boolean;
+}
+
+/** One card of the list; drawn again only when its ride or its being on screen changes. */
+const DriveListItem = memo(function DriveListItem({
+  entry,
+  mode,
+  refresh,
+  onScreen,
+}: DriveListItemProps) {
+  return (
+    <CardOnScreenContext.Provider value={onScreen}>
+      <View style={styles.card} testID={`drive-card-slot-${entry.drive.id}`}>
+        <DriveCard entry={entry} mode={mode} refresh={refresh} />
+      </View>
+    </CardOnScreenContext.Provider>
+  );
+});
+
+/**
+ * The ids of the cards in view, as the list last reported them; null until it has reported any
+ * (then every card drawn counts as on screen, so nothing waits on a report that may not come).
+ */
+function useCardsOnScreen() {
+  const [onScreen, setOnScreen] = useState<ReadonlySet<number> | null>(null);
+  // The list takes its viewability callback once, so it must never change.
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken[] }) => {
+      const ids = new Set<number>();
+      for (const token of viewableItems) {
+        if (token.isViewable) ids.add((token.item as DriveEntry).drive.id);
+      }
+      setOnScreen(ids);
+    },
+    [],
+  );
+  return { onScreen, onViewableItemsChanged };
+}
+
 export function DriveListView({
   store,
   paging,
@@ -99,37 +164,60 @@ export function DriveListView({
   refresh,
 }: DriveListViewProps) {
   const { drives } = store;
-  let content;
-  if (showIndicator) {
-    content = (
-      <ActivityIndicator
-        size="small"
-        color={colors.secondaryLink}
-        style={styles.indicator}
-        testID="drive-list-loading"
+  const { onScreen, onViewableItemsChanged } = useCardsOnScreen();
+
+  const renderItem = useCallback<ListRenderItem<DriveEntry>>(
+    ({ item }) => (
+      <DriveListItem
+        entry={item}
+        mode={mode}
+        refresh={refresh}
+        onScreen={onScreen === null || onScreen.has(item.drive.id)}
       />
-    );
-  } else if (drives.length === 0) {
-    content = <Text style={styles.empty}>{emptyText}</Text>;
-  } else {
-    content = drives.map((entry, index) => (
-      // Pages are appended as they come; a ride that moved between two pages may come twice.
-      <View
-        key={`${index}-${entry.drive.id}`}
-        style={styles.card}
-        testID={`drive-card-slot-${entry.drive.id}`}
-      >
-        <DriveCard entry={entry} mode={mode} refresh={refresh} />
-      </View>
-    ));
-  }
+    ),
+    [mode, refresh, onScreen],
+  );
+
+  const empty = showIndicator ? (
+    <ActivityIndicator
+      size="small"
+      color={colors.secondaryLink}
+      style={styles.indicator}
+      testID="drive-list-loading"
+    />
+  ) : (
+    <Text style={styles.empty}>{emptyText}</Text>
+  );
 
   return (
-    <ScrollView
+    <FlatList
       style={styles.list}
       contentContainerStyle={styles.content}
+      data={showIndicator ? NO_DRIVES : drives}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={onScreen}
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        paging.loadingNextPage ? (
+          <ActivityIndicator
+            size="small"
+            color={colors.secondaryLink}
+            style={styles.indicator}
+            testID="drive-list-next-page"
+          />
+        ) : null
+      }
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
       onScroll={paging.onScroll}
       scrollEventThrottle={16}
+      onEndReached={paging.onEndReached}
+      onEndReachedThreshold={0.25}
+      // A few screens' worth of cards are drawn; the rest of a long list costs nothing.
+      initialNumToRender={10}
+      maxToRenderPerBatch={5}
+      windowSize={5}
       refreshControl={
         <RefreshControl
           refreshing={paging.pulling}
@@ -138,17 +226,7 @@ export function DriveListView({
         />
       }
       testID="drive-list"
-    >
-      {content}
-      {paging.loadingNextPage && (
-        <ActivityIndicator
-          size="small"
-          color={colors.secondaryLink}
-          style={styles.indicator}
-          testID="drive-list-next-page"
-        />
-      )}
-    </ScrollView>
+    />
   );
 }
 
@@ -160,9 +238,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingTop: adjustElementSize(16),
     paddingBottom: adjustElementSize(24),
-    gap: adjustElementSize(16),
   },
-  card: { width: '100%' },
+  card: { width: '100%', marginBottom: adjustElementSize(16) },
   indicator: { marginVertical: adjustElementSize(20) },
   empty: {
     color: colors.text,

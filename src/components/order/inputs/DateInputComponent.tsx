@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { combinePickedDateTime, czechDateTime, toLocalIsoText } from '@/lib/dates';
 import { adjustElementSize } from '@/lib/scaling';
 import { useDateTimePicker } from '@/platform/pickers';
 
-import { combinePickedDateTime, czechDateTime, toLocalIsoText } from './dateText';
 import { fieldLook } from './fieldLook';
 
 export interface DateInputComponentProps {
