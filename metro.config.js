@@ -5,6 +5,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's font files (assets/fonts, made by `npm run fonts`) are WOFF2.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 /**
  * zod re-exports the message catalogues of all its 50 languages from its entry points (about
  * 270 KB of the web script, 30% of zod); the app reads records with it and never shows or picks a

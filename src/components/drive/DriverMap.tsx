@@ -1,7 +1,7 @@
 // The small map on a ride card that follows the ride's driver while the ride is under way. It
 // appears with the first pin, follows the pin until the map has reported a change of its region
 // (a pan, a zoom, or settling), and asks every 5000 ms while enlarged.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/icons/IconSets';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
