@@ -4,7 +4,7 @@
 //
 // Builds a one-screen Expo Router app in a scratch folder from this repository's own packages,
 // exports it and this app for the web and for Android, serves both web builds gzip-compressed by
-// the same small server, and loads each page in Chromium (412×915, cold cache, CPU slowed 4×, a
+// the same small server, and loads each page in Chromium (412×915, empty cache, CPU slowed 4×, a
 // Fast-4G-like link), alternating between the two apps. It prints, for both apps and as a ratio:
 //   - the first paint of the first screen (the sign-in screen here), median of the loads;
 //   - the bytes fetched before that paint, and the number of requests;
@@ -164,7 +164,10 @@ function serve(exportDir: string): Promise<Server> {
     const type = extname(file);
     const headers: Record<string, string> = {
       'Content-Type': TYPES[type] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      // As a static host serves an export: the page is asked for again on each visit, the files
+      // named by their content hash are kept. (Each load starts with an empty cache all the same;
+      // a page that asks for a file twice gets the second copy from its cache.)
+      'Cache-Control': type === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
       // The page reads the transfer sizes of its requests.
       'Timing-Allow-Origin': '*',
     };
@@ -187,12 +190,11 @@ async function loadOnce(
   firstText: string,
   throttle: boolean,
 ): Promise<Load> {
-  // A new context has an empty cache; the page is told not to use one either.
+  // A new context starts with an empty cache: every load is a first visit.
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (throttle) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Network.emulateNetworkConditions', FAST_4G);
@@ -210,7 +212,10 @@ async function loadOnce(
         const finished = [
           ...performance.getEntriesByType('navigation'),
           ...performance.getEntriesByType('resource'),
-        ].filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= paintAt);
+        ]
+          // Fetched over the network (a copy from the page's own cache has no transfer size).
+          .filter((entry) => entry.transferSize > 0)
+          .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= paintAt);
         window.firstScreen = {
           paintAt,
           bytes: finished.reduce((sum, entry) => sum + entry.transferSize, 0),
@@ -220,7 +225,7 @@ async function loadOnce(
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   }`);
-  await page.goto(url);
+  await page.goto(url, { waitUntil: 'commit' });
   // The frame is counted from the later of the text's frame and the browser's first contentful
   // paint (an app may put its text in the page before the frame that shows it is drawn).
   const handle = await page.waitForFunction(

@@ -13,9 +13,6 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
-import { format } from 'prettier';
-import subsetFont from 'subset-font';
-
 import { EMBEDDED_FONT_FILES } from '../app.config';
 import { ICON_SETS, type IconSetName } from '../src/components/icons/glyphs';
 
@@ -102,6 +99,9 @@ function vectorIconFont(set: IconSetName): string {
 }
 
 async function main(): Promise<void> {
+  // Loaded here, so that the checks can read this module's lists without the tools.
+  const { default: subsetFont } = await import('subset-font');
+  const { format } = await import('prettier');
   const text = String.fromCodePoint(...textCharacters());
   for (const file of EMBEDDED_FONT_FILES) {
     const face = basename(file, '.ttf');
