@@ -77,6 +77,13 @@ const fullIconFonts = readdirSync(VECTOR_ICON_FONTS).map((name) => ({
   file: join(VECTOR_ICON_FONTS, name),
 }));
 
+describe.each(['android', 'web'] as const)('what the %s export is read from', (platform) => {
+  it('has assets and the script’s sources to check', () => {
+    expect(exports[platform]!.assetHashes.size).toBeGreaterThan(0);
+    expect(exports[platform]!.sources.some((source) => source.includes('/src/routes/'))).toBe(true);
+  });
+});
+
 describe('the Android export', () => {
   it.each(embeddedFonts)('does not bundle the embedded font $name a second time', ({ file }) => {
     expect(exports.android!.assetHashes.has(hash(file))).toBe(false);
