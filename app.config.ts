@@ -52,6 +52,18 @@ export const EMBEDDED_FONT_FILES = [
   'poppins/700Bold/Poppins_700Bold',
 ].map((face) => `./node_modules/@expo-google-fonts/${face}.ttf`);
 
+/**
+ * The icon fonts, each cut down to the glyphs the app draws (`npm run fonts`), embedded like the
+ * text faces; each file is named after the family its icon set draws with ("material-community").
+ */
+export const EMBEDDED_ICON_FONT_FILES = [
+  'material-community',
+  'ionicons',
+  'feather',
+  'material',
+  'entypo',
+].map((family) => `./assets/fonts/icons/${family}.ttf`);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Rydenta',
@@ -87,7 +99,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['expo-router', { root: './src/routes' }],
-    ['expo-font', { android: { fonts: EMBEDDED_FONT_FILES } }],
+    ['expo-font', { android: { fonts: [...EMBEDDED_FONT_FILES, ...EMBEDDED_ICON_FONT_FILES] } }],
     'expo-secure-store',
     [
       'expo-location',

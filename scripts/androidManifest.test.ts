@@ -123,8 +123,8 @@ describe('the Android manifest', () => {
 
 describe('the Android app bundle', () => {
   // The phone registers an embedded face under its file name; these are the family names every
-  // text style uses.
-  it('embeds the eleven faces under their family names', () => {
+  // text style uses, and the icon sets cut down to the glyphs the app draws.
+  it('embeds the eleven faces under their family names and the five icon sets', () => {
     const fonts = readdirSync(join(scratch, 'android/app/src/main/assets/fonts'));
     expect(fonts.sort()).toEqual(
       [
@@ -139,7 +139,14 @@ describe('the Android app bundle', () => {
         'Roboto_500Medium_Italic',
         'Roboto_700Bold',
         'Roboto_700Bold_Italic',
-      ].map((family) => `${family}.ttf`),
+        'entypo',
+        'feather',
+        'ionicons',
+        'material',
+        'material-community',
+      ]
+        .map((family) => `${family}.ttf`)
+        .sort(),
     );
   });
 });

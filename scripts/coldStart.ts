@@ -1,13 +1,19 @@
-// Cold start of the web build beside an empty Expo Router app, measured in one run.
+// Cold start of the web build beside an empty Expo Router app of the same SDK, measured in one run.
 //
-//   npm run cold-start [-- --runs 9 --throttle --no-preload]
+//   npm run cold-start [-- --runs 9 --no-preload --no-throttle --no-android]
 //
-// Exports this app and a one-screen Expo Router app (made in a scratch folder with this
-// repository's packages), serves both gzip-compressed by the same small server, loads each page
-// in Chromium with a cold cache, one after the other, and reports the median time to the first
-// contentful paint and to the first screen's text, their ratio, and the gzip size of each main
-// script. --throttle loads over a slowed connection (40 ms latency, 10 Mbit/s) instead of
-// loopback speed; --no-preload leaves out the page's font preload links, for comparison. A measurement, not a test: it passes or fails nothing.
+// Builds a one-screen Expo Router app in a scratch folder from this repository's own packages,
+// exports it and this app for the web and for Android, serves both web builds gzip-compressed by
+// the same small server, and loads each page in Chromium (412×915, empty cache, CPU slowed 4×, a
+// Fast-4G-like link), alternating between the two apps. It prints, for both apps and as a ratio:
+//   - the first paint of the first screen (the sign-in screen here), median of the loads;
+//   - the bytes fetched before that paint, and the number of requests;
+//   - the gzip size of the main web script;
+//   - the size of the Hermes bytecode of the Android export.
+// --no-preload leaves out the page's font preload links, to compare the two orders of loading;
+// --no-throttle loads at loopback speed; --no-android leaves out the Android exports and their
+// figure, for a quicker comparison of the web figures. A benchmark, not a test: it fails only when it cannot
+// measure.
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -16,6 +22,7 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
+  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
@@ -30,18 +37,33 @@ import { chromium, type Browser } from '@playwright/test';
 import { findChromium } from './findChromium';
 import { addFontPreloads } from './preloadFonts';
 
-const root = resolve(__dirname, '..');
+const root = resolve(process.env.COLD_START_APP ?? join(__dirname, '..'));
+
+/** The phone the app is drawn for in the benchmark. */
+const VIEWPORT = { width: 412, height: 915 };
+const CPU_SLOWDOWN = 4;
+/** A fast 4G link, as the browser's developer tools name it: 9 Mbit/s down, 1.5 up, 165 ms. */
+const FAST_4G = {
+  offline: false,
+  latency: 165,
+  downloadThroughput: ((9 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((1.5 * 1000 * 1000) / 8) * 0.9,
+};
 
 interface Target {
   name: string;
-  exportDir: string;
+  webDir: string;
+  androidDir: string;
   /** A text of the first screen a person sees. */
   firstText: string;
 }
 
 interface Load {
-  firstContentfulPaint: number;
-  firstText: number;
+  /** Time of the first frame drawn with the first screen's text, from the start of navigation. */
+  firstScreenPaint: number;
+  /** Bytes on the wire of the requests finished before that frame, the page included. */
+  bytes: number;
+  requests: number;
 }
 
 function option(name: string, fallback: number): number {
@@ -51,16 +73,16 @@ function option(name: string, fallback: number): number {
   return value;
 }
 
-function exportWeb(projectDir: string, outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
+function exportFor(platform: 'web' | 'android', projectDir: string, outputDir: string): void {
+  execFileSync('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outputDir], {
     cwd: projectDir,
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     stdio: 'pipe',
   });
 }
 
-/** A one-screen Expo Router app, exported with the same packages and web settings as this one. */
-function exportEmptyApp(scratch: string): string {
+/** A one-screen Expo Router app with the same packages and web settings as this one. */
+function makeEmptyApp(scratch: string): string {
   const project = join(scratch, 'empty-app');
   mkdirSync(join(project, 'app'), { recursive: true });
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
@@ -80,6 +102,7 @@ function exportEmptyApp(scratch: string): string {
         name: 'empty-app',
         slug: 'empty-app',
         scheme: 'emptyapp',
+        android: { package: 'com.example.emptyapp' },
         web: { bundler: 'metro', output: 'single' },
         plugins: ['expo-router'],
       },
@@ -100,16 +123,21 @@ function exportEmptyApp(scratch: string): string {
       '',
     ].join('\n'),
   );
-  const out = join(scratch, 'empty-dist');
-  exportWeb(project, out);
-  return out;
+  return project;
 }
 
-function exportThisApp(scratch: string, preloadFonts: boolean): string {
-  const out = join(scratch, 'app-dist');
-  exportWeb(root, out);
-  if (preloadFonts) addFontPreloads(out);
-  return out;
+function exportBoth(
+  name: string,
+  project: string,
+  scratch: string,
+  firstText: string,
+  android: boolean,
+): Target {
+  const webDir = join(scratch, `${name}-web`);
+  const androidDir = join(scratch, `${name}-android`);
+  exportFor('web', project, webDir);
+  if (android) exportFor('android', project, androidDir);
+  return { name, webDir, androidDir, firstText };
 }
 
 const TYPES: Record<string, string> = {
@@ -118,8 +146,10 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
   '.css': 'text/css',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.png': 'image/png',
 };
+/** WOFF2 is compressed already; everything else text-like is sent gzip-compressed. */
 const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.ttf']);
 
 /** Serves an export folder: files as they are, any other path the page; gzip where it pays. */
@@ -134,11 +164,16 @@ function serve(exportDir: string): Promise<Server> {
     const type = extname(file);
     const headers: Record<string, string> = {
       'Content-Type': TYPES[type] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      // As a static host serves an export: the page is asked for again on each visit, the files
+      // named by their content hash are kept. (Each load starts with an empty cache all the same;
+      // a page that asks for a file twice gets the second copy from its cache.)
+      'Cache-Control': type === '.html' ? 'no-cache' : 'public, max-age=31536000, immutable',
+      // The page reads the transfer sizes of its requests.
+      'Timing-Allow-Origin': '*',
     };
     let body: Buffer = readFileSync(file);
     if (COMPRESSED.has(type) && /\bgzip\b/.test(String(request.headers['accept-encoding']))) {
-      const packed = gzipped.get(file) ?? gzipSync(body);
+      const packed = gzipped.get(file) ?? gzipSync(body, { level: 9 });
       gzipped.set(file, packed);
       body = packed;
       headers['Content-Encoding'] = 'gzip';
@@ -155,43 +190,66 @@ async function loadOnce(
   firstText: string,
   throttle: boolean,
 ): Promise<Load> {
-  // A new context has an empty cache; the page is told not to use one either.
-  const context = await browser.newContext({ viewport: { width: 440, height: 900 } });
+  // A new context starts with an empty cache: every load is a first visit.
+  const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (throttle) {
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: 40,
-      downloadThroughput: (10 * 1024 * 1024) / 8,
-      uploadThroughput: (5 * 1024 * 1024) / 8,
-    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.emulateNetworkConditions', FAST_4G);
   }
-  // Notes the moment the first screen's text is in the page, without waiting on the test's polls.
-  // (A script text: tsx would wrap a function's inner names in helpers the page does not have.)
+  // Notes the first frame drawn once the first screen's text is in the page, and what the page
+  // had fetched by then. (A script text: tsx would wrap a function's inner names in helpers the
+  // page does not have.)
   await page.addInitScript(`{
     const text = ${JSON.stringify(firstText)};
     const observer = new MutationObserver(() => {
-      if (document.body && document.body.innerText.includes(text)) {
-        window.firstTextAt = window.firstTextAt ?? performance.now();
-        observer.disconnect();
-      }
+      if (!document.body || !document.body.innerText.includes(text)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const paintAt = performance.now();
+        const finished = [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ]
+          // Fetched over the network (a copy from the page's own cache has no transfer size).
+          .filter((entry) => entry.transferSize > 0)
+          .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= paintAt);
+        window.firstScreen = {
+          paintAt,
+          bytes: finished.reduce((sum, entry) => sum + entry.transferSize, 0),
+          requests: finished.length,
+        };
+      });
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   }`);
-  await page.goto(url);
-  // The paint entry is written once the frame is on screen, a moment after the text is there.
-  const handle = await page.waitForFunction(`(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0];
-    return window.firstTextAt !== undefined && paint !== undefined
-      ? { firstContentfulPaint: paint.startTime, firstText: window.firstTextAt }
-      : false;
-  })()`);
-  const load = (await handle.jsonValue()) as Load;
+  await page.goto(url, { waitUntil: 'commit' });
+  // The frame is counted from the later of the text's frame and the browser's first contentful
+  // paint (an app may put its text in the page before the frame that shows it is drawn).
+  const handle = await page.waitForFunction(
+    `(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      return window.firstScreen !== undefined && paint !== undefined
+        ? { ...window.firstScreen, contentfulPaint: paint.startTime }
+        : false;
+    })()`,
+    undefined,
+    { timeout: 120000 },
+  );
+  const seen = (await handle.jsonValue()) as {
+    paintAt: number;
+    contentfulPaint: number;
+    bytes: number;
+    requests: number;
+  };
   await context.close();
-  return load;
+  return {
+    firstScreenPaint: Math.max(seen.paintAt, seen.contentfulPaint),
+    bytes: seen.bytes,
+    requests: seen.requests,
+  };
 }
 
 function median(values: number[]): number {
@@ -200,57 +258,119 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function mainScriptGzipBytes(exportDir: string): number {
-  const folder = join(exportDir, '_expo/static/js/web');
-  const scripts = readdirSync(folder).filter((name) => name.endsWith('.js'));
-  return scripts.reduce((sum, name) => sum + gzipSync(readFileSync(join(folder, name))).length, 0);
+/** The gzip size of the scripts the page loads itself (the entry, not the chunks loaded later). */
+function mainScriptGzipBytes(webDir: string): number {
+  const page = readFileSync(join(webDir, 'index.html'), 'utf8');
+  const sources = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`No script in ${join(webDir, 'index.html')}.`);
+  return sources.reduce(
+    (sum, source) => sum + gzipSync(readFileSync(join(webDir, source)), { level: 9 }).length,
+    0,
+  );
+}
+
+function hermesBytecodeBytes(androidDir: string): number {
+  const folder = join(androidDir, '_expo/static/js/android');
+  const files = existsSync(folder)
+    ? readdirSync(folder).filter((name) => name.endsWith('.hbc'))
+    : [];
+  if (files.length === 0) throw new Error(`No Hermes bytecode in ${folder}.`);
+  return files.reduce((sum, name) => sum + statSync(join(folder, name)).size, 0);
+}
+
+// Decimal units, as the browser's network panel counts.
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1000 / 1000).toFixed(2)} MB`;
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) =>
+          column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+        )
+        .join('   '),
+    )
+    .map((line) => `  ${line}`)
+    .join('\n');
 }
 
 async function main(): Promise<void> {
   const runs = option('--runs', 9);
-  const throttle = process.argv.includes('--throttle');
+  const throttle = !process.argv.includes('--no-throttle');
   const preloadFonts = !process.argv.includes('--no-preload');
+  const android = !process.argv.includes('--no-android');
   const scratch = mkdtempSync(join(tmpdir(), 'rydenta-cold-start-'));
   const servers: Server[] = [];
   let browser: Browser | undefined;
   try {
-    console.log('Exporting both web builds...');
-    const targets: Target[] = [
-      { name: 'empty Expo Router app', exportDir: exportEmptyApp(scratch), firstText: 'Empty app' },
-      { name: 'Rydenta', exportDir: exportThisApp(scratch, preloadFonts), firstText: 'Login' },
-    ];
+    console.log('Exporting both apps for the web and for Android...');
+    const empty = exportBoth('empty', makeEmptyApp(scratch), scratch, 'Empty app', android);
+    const app = exportBoth('app', root, scratch, 'Login', android);
+    if (preloadFonts) addFontPreloads(app.webDir);
+    const targets = [app, empty];
+
     const urls: string[] = [];
     for (const target of targets) {
-      const server = await serve(target.exportDir);
+      const server = await serve(target.webDir);
       servers.push(server);
       urls.push(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
     }
-    browser = await chromium.launch({ executablePath: findChromium() });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
     const loads: Load[][] = targets.map(() => []);
-    // One load of each, alternating, so that both see the same machine.
-    await loadOnce(browser, urls[0], targets[0].firstText, throttle);
+    // One load of each to warm the machine, then alternating so that both see the same machine.
+    for (const [index, target] of targets.entries()) {
+      await loadOnce(browser, urls[index], target.firstText, throttle);
+    }
     for (let run = 0; run < runs; run += 1) {
       for (const [index, target] of targets.entries()) {
         loads[index].push(await loadOnce(browser, urls[index], target.firstText, throttle));
       }
     }
 
-    console.log(`\nCold start, median of ${runs} loads${throttle ? ' (throttled)' : ''}:`);
-    const medians = targets.map((target, index) => {
-      const firstPaint = median(loads[index].map((load) => load.firstContentfulPaint));
-      const firstText = median(loads[index].map((load) => load.firstText));
-      const gzip = mainScriptGzipBytes(target.exportDir);
-      console.log(
-        `  ${target.name.padEnd(22)} first paint ${firstPaint.toFixed(0).padStart(5)} ms` +
-          `   first screen text ${firstText.toFixed(0).padStart(5)} ms` +
-          `   main script ${(gzip / 1024).toFixed(0).padStart(5)} KB gzip`,
-      );
-      return { firstPaint, firstText };
-    });
-    const [empty, app] = medians;
+    const figures = targets.map((target, index) => ({
+      paint: median(loads[index].map((load) => load.firstScreenPaint)),
+      bytes: median(loads[index].map((load) => load.bytes)),
+      requests: median(loads[index].map((load) => load.requests)),
+      script: mainScriptGzipBytes(target.webDir),
+      hermes: android ? hermesBytecodeBytes(target.androidDir) : Number.NaN,
+    }));
+    const [mine, base] = figures;
+    const ratio = (a: number, b: number) => (a / b).toFixed(2);
+    const conditions = throttle ? `CPU ${CPU_SLOWDOWN}× slower, Fast 4G` : 'no throttling';
     console.log(
-      `  ratio                  first paint ${(app.firstPaint / empty.firstPaint).toFixed(2)}` +
-        `     first screen text ${(app.firstText / empty.firstText).toFixed(2)}`,
+      `\nCold start, median of ${runs} interleaved loads, Chromium ${VIEWPORT.width}×${VIEWPORT.height}, ` +
+        `${conditions}, font preload ${preloadFonts ? 'on' : 'off'}:\n`,
+    );
+    console.log(
+      table([
+        ['figure', 'this app', 'empty app', 'ratio'],
+        [
+          'first paint of the sign-in screen',
+          `${mine.paint.toFixed(0)} ms`,
+          `${base.paint.toFixed(0)} ms`,
+          ratio(mine.paint, base.paint),
+        ],
+        [
+          'bytes before the first screen',
+          `${mb(mine.bytes)} (${mine.requests})`,
+          `${mb(base.bytes)} (${base.requests})`,
+          ratio(mine.bytes, base.bytes),
+        ],
+        [
+          'main web script, gzip',
+          kb(mine.script),
+          kb(base.script),
+          ratio(mine.script, base.script),
+        ],
+        ...(android
+          ? [['Hermes bytecode', mb(mine.hermes), mb(base.hermes), ratio(mine.hermes, base.hermes)]]
+          : []),
+      ]),
     );
   } finally {
     await browser?.close();

@@ -16,13 +16,14 @@ const PAGE = `<!DOCTYPE html>
 let exportDir = '';
 
 /** A small web export: the page and one hashed file per face, plus a file that is no face. */
-function writeExport(families: string[]): void {
+function writeExport(families: readonly string[]): void {
   writeFileSync(join(exportDir, 'index.html'), PAGE);
   for (const family of families) {
-    const folder = join(exportDir, 'assets/node_modules/@expo-google-fonts', family);
+    const folder = join(exportDir, 'assets/assets/fonts/text');
     mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, `${family}.0a1b2c.woff2`), '');
+    // The phone's full face is no file of the web build's faces.
     writeFileSync(join(folder, `${family}.0a1b2c.ttf`), '');
-    writeFileSync(join(folder, `${family}.ttf.0a1b2c.png`), '');
   }
 }
 
@@ -40,18 +41,31 @@ beforeEach(() => {
 afterEach(() => rmSync(exportDir, { recursive: true, force: true }));
 
 describe('font preloads of the web export', () => {
-  it('links every face from the head, before the script, as a CORS fetch like @font-face', () => {
+  it('links every WOFF2 face from the head, as a CORS fetch like @font-face, at low priority', () => {
     writeExport(FONT_FAMILIES);
     addFontPreloads(exportDir);
     expect(preloads()).toEqual(
-      FONT_FAMILIES.map(
-        (family) => `/assets/node_modules/@expo-google-fonts/${family}/${family}.0a1b2c.ttf`,
-      ),
+      FONT_FAMILIES.map((family: string) => `/assets/assets/fonts/text/${family}.0a1b2c.woff2`),
     );
     const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
     expect(page.indexOf('rel="preload"')).toBeGreaterThan(page.indexOf('<meta charset="utf-8" />'));
     expect(page.lastIndexOf('rel="preload"')).toBeLessThan(page.indexOf('</head>'));
-    expect(page).toMatch(/<link rel="preload" [^>]*type="font\/ttf" crossorigin /);
+    const fontLinks = page.match(/<link rel="preload" [^>]*as="font"[^>]*>/g) ?? [];
+    expect(fontLinks).toHaveLength(FONT_FAMILIES.length);
+    for (const link of fontLinks) {
+      expect(link).toMatch(/type="font\/woff2" crossorigin fetchpriority="low"/);
+    }
+  });
+
+  it('asks for the main script first, at high priority, so that the faces do not delay it', () => {
+    writeExport(FONT_FAMILIES);
+    addFontPreloads(exportDir);
+    const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
+    const scriptPreload = page.indexOf(
+      '<link rel="preload" href="/_expo/static/js/web/index-1.js" as="script" fetchpriority="high"',
+    );
+    expect(scriptPreload).toBeGreaterThan(0);
+    expect(scriptPreload).toBeLessThan(page.indexOf('as="font"'));
   });
 
   it('replaces its links when run again on the same export', () => {
@@ -59,6 +73,8 @@ describe('font preloads of the web export', () => {
     addFontPreloads(exportDir);
     addFontPreloads(exportDir);
     expect(preloads()).toHaveLength(FONT_FAMILIES.length);
+    const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
+    expect(page.match(/as="script"/g)).toHaveLength(1);
   });
 
   it('stops and leaves the page alone when a face is missing from the export', () => {

@@ -1,17 +1,18 @@
-// After a web export: lets the browser fetch the app's eleven font faces together with its script.
-// The app draws nothing until the faces are loaded, and without these links the browser would
-// only ask for them once the script has run.
+// After a web export: lets the browser fetch the app's eleven font faces while the main script
+// loads, without taking the link from the script. The app draws nothing until the faces are
+// loaded, and without these links the browser would only ask for them once the script has run.
+// The script is asked for first and at high priority, the faces at low priority, so that the
+// faces fill the link the script leaves free.
 //
 //   npx tsx scripts/preloadFonts.ts [export folder, default dist]
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 
-import { EMBEDDED_FONT_FILES } from '../app.config';
+import { FONT_FAMILIES } from '../src/lib/fontFamilies';
 
 const MARK = 'data-app-font';
 
-/** The family names of the faces, as their files are named ("Roboto_300Light"). */
-export const FONT_FAMILIES = EMBEDDED_FONT_FILES.map((file) => basename(file, '.ttf'));
+export { FONT_FAMILIES };
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true, recursive: true })
@@ -25,7 +26,7 @@ export function findFontFiles(exportDir: string): Map<string, string> {
   const found = new Map<string, string>();
   const files = existsSync(assets) ? filesUnder(assets) : [];
   for (const family of FONT_FAMILIES) {
-    const pattern = new RegExp(`^${family}\\.[0-9a-f]+\\.ttf$`);
+    const pattern = new RegExp(`^${family}\\.[0-9a-f]+\\.woff2$`);
     const matches = files.filter((file) => pattern.test(basename(file)));
     if (matches.length !== 1) {
       throw new Error(
@@ -38,15 +39,21 @@ export function findFontFiles(exportDir: string): Map<string, string> {
 }
 
 /**
- * The page with one preload link per face at the end of its head (its charset must stay within
- * the page's first 1024 bytes); earlier links are replaced.
+ * The page with a high-priority preload of its main script, then one low-priority preload link
+ * per face, at the end of its head (its charset must stay within the page's first 1024 bytes);
+ * earlier links are replaced.
  */
 export function withFontPreloads(html: string, urls: string[]): string {
   const withoutOld = html.replace(new RegExp(`\\s*<link [^>]*${MARK}[^>]*>`, 'g'), '');
-  const links = urls
-    .map(
-      (url) => `<link rel="preload" href="${url}" as="font" type="font/ttf" crossorigin ${MARK} />`,
-    )
+  const script = /<script [^>]*src="([^"]+)"/.exec(withoutOld)?.[1];
+  if (!script) throw new Error('The exported page has no script.');
+  const links = [
+    `<link rel="preload" href="${script}" as="script" fetchpriority="high" ${MARK} />`,
+    ...urls.map(
+      (url) =>
+        `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin fetchpriority="low" ${MARK} />`,
+    ),
+  ]
     .map((link) => `  ${link}\n  `)
     .join('');
   const at = withoutOld.indexOf('</head>');

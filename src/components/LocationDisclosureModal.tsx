@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import { Feather } from '@/components/icons/IconSets';
 import { StyleSheet, Text } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';

@@ -1,27 +1,14 @@
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_500Medium_Italic } from '@expo-google-fonts/roboto/500Medium_Italic';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { Roboto_700Bold_Italic } from '@expo-google-fonts/roboto/700Bold_Italic';
+import type { FontSource } from 'expo-font';
 
-// The eleven faces the app's texts use, registered under these family names. Each face is imported
-// on its own so that only these files are bundled.
-export const fontFaces = {
-  Roboto_300Light,
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Roboto_700Bold,
-  Roboto_500Medium_Italic,
-  Roboto_700Bold_Italic,
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-};
+import { FONT_FAMILIES, type FontFamily } from '@/lib/fontFamilies';
+
+/**
+ * The faces as the phone loads them. The phone build has them embedded (app.config.ts), and
+ * Android registers each under its file name, so every family counts as loaded from the first
+ * render and none is read at start; the font files are not bundled a second time. The source
+ * named here is read only on a phone that lacks an embedded face: that load fails, and the app is
+ * drawn with the fonts the phone has.
+ */
+export const fontFaces: Record<FontFamily, FontSource> = Object.fromEntries(
+  FONT_FAMILIES.map((family) => [family, `${family}.ttf`]),
+) as Record<FontFamily, FontSource>;

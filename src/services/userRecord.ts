@@ -2,28 +2,28 @@
 // outside the app, so each field the app reads is checked: a field of the wrong type counts as
 // absent, and every other field is kept exactly as received, because the whole record goes back
 // to the backend when the account is saved.
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { UserDetails, UserRoleEntry } from '@/lib/roles';
 
 /** A value of the wrong type reads as absent instead of failing the whole record. */
-const optional = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
+const optional = <T extends z.ZodMiniType>(schema: T) => z.catch(z.optional(schema), undefined);
 
 const roleEntrySchema = z.looseObject({ name: z.string() });
 
 /** Only entries with a text name are roles; a list that is no list holds no roles. */
-const rolesSchema = z
-  .array(z.unknown())
-  .catch([])
-  .transform((entries): UserRoleEntry[] =>
+const rolesSchema = z.pipe(
+  z.catch(z.array(z.unknown()), []),
+  z.transform((entries: unknown[]): UserRoleEntry[] =>
     entries.flatMap((entry) => {
       const role = roleEntrySchema.safeParse(entry);
       return role.success ? [role.data] : [];
     }),
-  );
+  ),
+);
 
 const userDetailsSchema = z.looseObject({
-  id: z.number().int(),
+  id: z.int(),
   name: optional(z.string()),
   email: optional(z.string()),
   language: optional(z.string()),

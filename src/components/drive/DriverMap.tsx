@@ -2,7 +2,7 @@
 // appears with the first pin, follows the pin until the user pans or zooms it by hand, and asks
 // every 5000 ms while enlarged. The map's own settling, where it appeared or where the pin moved
 // it, is no touch: the map tells the two apart.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/icons/IconSets';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

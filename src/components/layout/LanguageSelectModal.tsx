@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/IconSets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';

@@ -1,5 +1,5 @@
 // What the new-ride screen shows once an order has gone through: how it went, and where to go on.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Ionicons } from '@/components/icons/IconSets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { headingLevel } from '@/components/headingLevel';

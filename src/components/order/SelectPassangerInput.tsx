@@ -1,4 +1,4 @@
-import Entypo from '@expo/vector-icons/Entypo';
+import { Entypo } from '@/components/icons/IconSets';
 import { PickerRow } from '@/components/order/PickerRow';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {

@@ -1,6 +1,6 @@
 // The profile page: who is signed in, the account's actions, and the blog's articles below,
 // loaded page by page as the user scrolls towards the end.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/IconSets';
 import { useCallback, useRef, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/IconSets';
 import { StyleSheet, View } from 'react-native';
 
 import type { RouteStepMarks } from '@/components/order/formRules';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/components/icons/IconSets';
 
 import { DateInputComponent } from '@/components/order/inputs/DateInputComponent';
 import { TextInputComponent } from '@/components/order/inputs/TextInputComponent';

@@ -1,0 +1,113 @@
+// Exports the app for Android and the web, as a release build does, and checks what each carries:
+// the phone gets its fonts embedded by the font plugin, so its export bundles none of them as
+// assets; neither build carries the full icon sets or the fonts they come from.
+import { execFile } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+import { EMBEDDED_FONT_FILES, EMBEDDED_ICON_FONT_FILES } from '../app.config';
+
+const root = resolve(__dirname, '..');
+const run = promisify(execFile);
+
+const VECTOR_ICON_FONTS = join(
+  root,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts',
+);
+
+interface Export {
+  /** Content hashes of the exported asset files. */
+  assetHashes: Set<string>;
+  /** The source files the exported script was built from. */
+  sources: string[];
+}
+
+let scratch = '';
+const exports: Partial<Record<'android' | 'web', Export>> = {};
+
+const hash = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+async function exportFor(platform: 'android' | 'web'): Promise<Export> {
+  const out = join(scratch, platform);
+  await run(
+    'npx',
+    ['expo', 'export', '-p', platform, '--source-maps', '--no-bytecode', '--output-dir', out],
+    {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  const files = filesUnder(out);
+  const maps = files.filter((file) => file.endsWith('.js.map'));
+  return {
+    assetHashes: new Set(files.filter((file) => file.includes('/assets/')).map(hash)),
+    sources: maps.flatMap(
+      (file) => (JSON.parse(readFileSync(file, 'utf8')) as { sources: string[] }).sources,
+    ),
+  };
+}
+
+beforeAll(async () => {
+  scratch = mkdtempSync(join(tmpdir(), 'rydenta-exports-'));
+  const [android, web] = await Promise.all([exportFor('android'), exportFor('web')]);
+  exports.android = android;
+  exports.web = web;
+}, 300000);
+
+afterAll(() => {
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
+});
+
+const embeddedFonts = [...EMBEDDED_FONT_FILES, ...EMBEDDED_ICON_FONT_FILES].map((file) => ({
+  name: file.replace(/^.*\//, ''),
+  file: join(root, file),
+}));
+const fullIconFonts = readdirSync(VECTOR_ICON_FONTS).map((name) => ({
+  name,
+  file: join(VECTOR_ICON_FONTS, name),
+}));
+
+describe.each(['android', 'web'] as const)('what the %s export is read from', (platform) => {
+  it('has assets and the script’s sources to check', () => {
+    expect(exports[platform]!.assetHashes.size).toBeGreaterThan(0);
+    expect(exports[platform]!.sources.some((source) => source.includes('/src/routes/'))).toBe(true);
+  });
+});
+
+describe('the Android export', () => {
+  it.each(embeddedFonts)('does not bundle the embedded font $name a second time', ({ file }) => {
+    expect(exports.android!.assetHashes.has(hash(file))).toBe(false);
+  });
+
+  it('bundles no face module of the text fonts', () => {
+    expect(
+      exports.android!.sources.filter((source) => source.includes('@expo-google-fonts/roboto')),
+    ).toEqual([]);
+    expect(
+      exports.android!.sources.filter((source) => source.includes('@expo-google-fonts/poppins')),
+    ).toEqual([]);
+  });
+});
+
+describe.each(['android', 'web'] as const)('the %s export', (platform) => {
+  it('carries no part of the full icon sets', () => {
+    const iconSources = exports[platform]!.sources.filter((source) =>
+      source.includes('@expo/vector-icons'),
+    );
+    expect(iconSources).toEqual([]);
+  });
+
+  it.each(fullIconFonts)('carries no full icon font ($name)', ({ file }) => {
+    expect(exports[platform]!.assetHashes.has(hash(file))).toBe(false);
+  });
+});
