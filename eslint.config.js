@@ -16,6 +16,31 @@ const zodLocaleImports = ['zod', 'zod/mini', 'zod/v4', 'zod/v4/core'].map((name)
   message: zodLocaleMessage,
 }));
 
+// A layer's tests may use what they check it against (the executor's messages, a store).
+const layerTests = ['**/*.test.ts', '**/*.test.tsx'];
+
+// The layers below the screens each keep to what they may depend on (routes -> components ->
+// stores -> services -> lib; providers sit beside stores). The rule keeps the app-wide limits
+// above, since a file's zone replaces them.
+function layerRule(forbiddenLayers, message, extraPaths = []) {
+  return [
+    'error',
+    {
+      paths: [iconSetImports, ...zodLocaleImports, ...extraPaths],
+      patterns: [
+        {
+          group: forbiddenLayers.flatMap((layer) => [
+            `@/${layer}`,
+            `@/${layer}/*`,
+            `../${layer}/*`,
+          ]),
+          message,
+        },
+      ],
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -45,9 +70,63 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports go one way; a module that needs one above it takes a parameter instead. Packages
+    // are not followed, as a cycle can only run through the app's own files, and the grouping
+    // of all modules into cycles up front is left out: it reads every package and takes three
+    // times as long. Nothing imports a test file, so no cycle runs through one.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+    },
+  },
+  {
     // The platform layer is a leaf: it binds device libraries and hands their results up, and
     // knows nothing of the app's requests, state or screens.
     files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': layerRule(
+        ['services', 'stores', 'providers', 'components', 'routes'],
+        'The platform layer must not depend on the app; pass a handler in instead.',
+      ),
+    },
+  },
+  {
+    // Helpers are pure: they compute from what they are given and may read the screen's metrics,
+    // but draw nothing and reach no request, state or device.
+    files: ['src/lib/**/*.ts', 'src/lib/**/*.tsx'],
+    ignores: layerTests,
+    rules: {
+      'no-restricted-imports': layerRule(
+        ['services', 'stores', 'providers', 'components', 'routes', 'platform'],
+        'A helper in lib/ must stay pure; move what needs the app up a layer.',
+        [
+          {
+            name: 'react-native',
+            allowImportNames: ['Dimensions', 'PixelRatio', 'Platform'],
+            message:
+              'A helper in lib/ draws nothing; only the screen metrics and the platform may be read.',
+          },
+        ],
+      ),
+    },
+  },
+  {
+    // Services send requests and read answers; what is drawn and kept is the stores' business.
+    files: ['src/services/**/*.ts', 'src/services/**/*.tsx'],
+    ignores: layerTests,
+    rules: {
+      'no-restricted-imports': layerRule(
+        ['stores', 'providers', 'components', 'routes'],
+        'A service must not depend on state or screens; the store calling it decides.',
+      ),
+    },
+  },
+  {
+    // The catalogue is a leaf: every layer reads it, it reads only itself and the build settings
+    // (the support number is part of a help text).
+    files: ['src/text/**/*.ts', 'src/text/**/*.tsx'],
+    ignores: layerTests,
     rules: {
       'no-restricted-imports': [
         'error',
@@ -55,14 +134,8 @@ module.exports = defineConfig([
           paths: [iconSetImports, ...zodLocaleImports],
           patterns: [
             {
-              group: [
-                '@/services/*',
-                '@/stores/*',
-                '@/providers/*',
-                '@/components/*',
-                '@/routes/*',
-              ],
-              message: 'The platform layer must not depend on the app; pass a handler in instead.',
+              group: ['@/*', '!@/text', '!@/text/*', '!@/config', '../*'],
+              message: 'The text catalogue must not depend on the app.',
             },
           ],
         },

@@ -40,14 +40,16 @@
 //     renderRouter({ _layout: () => <AuthUnderTest alerts={alerts}><Slot /></AuthUnderTest>, ... });
 //
 // - `settle()` lets pending promises, storage operations, answers of the fake backend and the
-//   re-renders they cause run, with fake timers or real ones, without moving time; `advance(ms)`
-//   moves fake timers on by `ms` and then settles.
+//   re-renders they cause run, with fake timers or real ones, without moving time, until a round
+//   of them changes nothing (and fails a test whose work never ends); `advance(ms)` moves fake
+//   timers on by `ms` and then settles.
 import { act } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 
 import { deviceDouble } from './mocks/device';
 import { ASKABLE, GRANTED, REFUSED_FOR_GOOD, locationDouble } from './mocks/location';
+import { reactCommits } from './reactCommits';
 
 import type { FakeBackend } from '@test/fakeBackend';
 
@@ -66,14 +68,43 @@ function fakeTimersInUse(): boolean {
   return typeof (setTimeout as unknown as { clock?: unknown }).clock !== 'undefined';
 }
 
-/** Lets pending promises, answers and the re-renders they cause run; time does not move. */
+/** The rounds `settle()` runs at most before it calls the test's work endless. */
+const SETTLE_ROUND_LIMIT = 50;
+
+/** What a round of work shows of itself: React's commits, fake timers set or gone, requests. */
+function workSeen(): readonly number[] {
+  const { fetch } = global;
+  const requests = jest.isMockFunction(fetch) ? fetch.mock.calls.length : 0;
+  return [reactCommits(), fakeTimersInUse() ? jest.getTimerCount() : 0, requests];
+}
+
+/**
+ * One round: the promises pending and what they set off run, with one turn of the real event loop
+ * (a storage operation, an answer's body); then fake timers due now, without moving time, or,
+ * with real timers, every timer already due.
+ */
+async function runRound(): Promise<void> {
+  await act(async () => {
+    if (fakeTimersInUse()) await jest.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+/**
+ * Lets pending promises, answers and the re-renders they cause run, round after round, until a
+ * round changes nothing: no commit, no timer set or cleared, no request sent. Time does not move.
+ */
 export async function settle(): Promise<void> {
-  for (let round = 0; round < 10; round += 1) {
-    await act(async () => {
-      if (fakeTimersInUse()) await jest.advanceTimersByTimeAsync(0);
-      else await new Promise((resolve) => setImmediate(resolve));
-    });
+  let before = workSeen();
+  for (let round = 0; round < SETTLE_ROUND_LIMIT; round += 1) {
+    await runRound();
+    const after = workSeen();
+    if (after.every((count, index) => count === before[index])) return;
+    before = after;
   }
+  throw new Error(
+    `settle(): still busy after ${SETTLE_ROUND_LIMIT} rounds; a render loop, or a timer of 0 ms setting itself again?`,
+  );
 }
 
 /** Moves fake timers on by `ms`, then settles. */

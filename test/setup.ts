@@ -1,4 +1,6 @@
 // Test doubles of the device, shared by every jest test.
+// First of all, before anything loads React's test renderer: the count of React's commits.
+import './reactCommits';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deviceDouble } from './mocks/device';

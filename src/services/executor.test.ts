@@ -1,9 +1,49 @@
-import { MESSAGE_SERVER_DOWN, createExecutor, renameVehicleOffer } from './executor';
+import {
+  MESSAGE_SERVER_DOWN,
+  createExecutor,
+  renameVehicleOffer,
+  type ExecutorSettings,
+} from './executor';
 import * as settingsModule from './executorSettings';
 
 import { deviceLog } from '@/lib/log';
 
 const groups = { ...settingsModule };
+
+/** A group's settings with every field the executor reads spelled out. */
+interface EffectiveSettings {
+  successStatuses: number[];
+  mapUnauthorized: boolean;
+  payload: ExecutorSettings['payload'];
+  payloadField: string | undefined;
+  emptyPayload: unknown;
+  emptyTotalPages: number | undefined;
+  withTotalElements: boolean;
+  renameVehicleOffer: boolean;
+  successMessage: ExecutorSettings['successMessage'];
+  status: ExecutorSettings['status'];
+  logFailedStatus: boolean;
+  parseEverySuccess: boolean;
+  logParsedBody: boolean;
+}
+
+function effective(settings: ExecutorSettings<string>): EffectiveSettings {
+  return {
+    successStatuses: [...settings.successStatuses],
+    mapUnauthorized: settings.mapUnauthorized,
+    payload: settings.payload,
+    payloadField: settings.payloadField,
+    emptyPayload: settings.emptyPayload,
+    emptyTotalPages: settings.emptyTotalPages,
+    withTotalElements: settings.withTotalElements === true,
+    renameVehicleOffer: settings.renameVehicleOffer === true,
+    successMessage: settings.successMessage,
+    status: settings.status,
+    logFailedStatus: settings.logFailedStatus === true,
+    parseEverySuccess: settings.parseEverySuccess === true,
+    logParsedBody: settings.logParsedBody === true,
+  };
+}
 
 type Answer = { status: number; body: string } | 'transport failure';
 
@@ -403,5 +443,302 @@ describe('executor particulars', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+/**
+ * Every group's settings in full, as the executor reads them: a flag left out reads as false. A
+ * change to how the settings are written down must leave this table as it stands.
+ */
+const EFFECTIVE_SETTINGS: Record<keyof typeof groups, EffectiveSettings> = {
+  accountSettings: {
+    successStatuses: [200],
+    mapUnauthorized: false,
+    payload: 'none',
+    payloadField: undefined,
+    emptyPayload: undefined,
+    emptyTotalPages: undefined,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'body',
+    status: { carried: 'always', onTransportFailure: 500 },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  rideSettings: {
+    successStatuses: [200, 201],
+    mapUnauthorized: true,
+    payload: 'json',
+    payloadField: 'orders',
+    emptyPayload: [],
+    emptyTotalPages: undefined,
+    withTotalElements: false,
+    renameVehicleOffer: true,
+    successMessage: 'body',
+    status: { carried: 'never' },
+    logFailedStatus: true,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  ridePageSettings: {
+    successStatuses: [200],
+    mapUnauthorized: true,
+    payload: 'page',
+    payloadField: 'orders',
+    emptyPayload: [],
+    emptyTotalPages: undefined,
+    withTotalElements: true,
+    renameVehicleOffer: true,
+    successMessage: 'body',
+    status: { carried: 'never' },
+    logFailedStatus: false,
+    parseEverySuccess: true,
+    logParsedBody: false,
+  },
+  rideNotificationSettings: {
+    successStatuses: [200, 201],
+    mapUnauthorized: false,
+    payload: 'text',
+    payloadField: 'response',
+    emptyPayload: '',
+    emptyTotalPages: undefined,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'body',
+    status: { carried: 'never' },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  positionReportSettings: {
+    successStatuses: [200],
+    mapUnauthorized: false,
+    payload: 'page',
+    payloadField: 'pasangers',
+    emptyPayload: [],
+    emptyTotalPages: -1,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'body',
+    status: { carried: 'never' },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  ridePaymentSettings: {
+    successStatuses: [200, 201],
+    mapUnauthorized: false,
+    payload: 'json',
+    payloadField: 'result',
+    emptyPayload: [],
+    emptyTotalPages: undefined,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'body',
+    status: { carried: 'never' },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  vehicleSettings: {
+    successStatuses: [200],
+    mapUnauthorized: false,
+    payload: 'json',
+    payloadField: 'vehicles',
+    emptyPayload: [],
+    emptyTotalPages: undefined,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'body',
+    status: { carried: 'never' },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  driverMapSettings: {
+    successStatuses: [200, 201],
+    mapUnauthorized: true,
+    payload: 'json',
+    payloadField: 'data',
+    emptyPayload: [],
+    emptyTotalPages: undefined,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'body',
+    status: { carried: 'never' },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  addressSearchSettings: {
+    successStatuses: [200, 201],
+    mapUnauthorized: false,
+    payload: 'json',
+    payloadField: 'data',
+    emptyPayload: [],
+    emptyTotalPages: undefined,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'body',
+    status: { carried: 'never' },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  frequentAddressSettings: {
+    successStatuses: [200],
+    mapUnauthorized: false,
+    payload: 'json',
+    payloadField: 'result',
+    emptyPayload: [],
+    emptyTotalPages: undefined,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'body',
+    status: { carried: 'answersOnly' },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  vehicleOfferSettings: {
+    successStatuses: [200],
+    mapUnauthorized: false,
+    payload: 'json',
+    payloadField: 'carOffers',
+    emptyPayload: [],
+    emptyTotalPages: undefined,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'body',
+    status: { carried: 'never' },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  priceSettings: {
+    successStatuses: [200],
+    mapUnauthorized: false,
+    payload: 'json',
+    payloadField: 'result',
+    emptyPayload: [],
+    emptyTotalPages: undefined,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'body',
+    status: { carried: 'never' },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  passengerPageSettings: {
+    successStatuses: [200],
+    mapUnauthorized: false,
+    payload: 'page',
+    payloadField: 'pasangers',
+    emptyPayload: [],
+    emptyTotalPages: -1,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'body',
+    status: { carried: 'never' },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  passengerSettings: {
+    successStatuses: [200],
+    mapUnauthorized: false,
+    payload: 'json',
+    payloadField: 'pasangers',
+    emptyPayload: [],
+    emptyTotalPages: undefined,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'body',
+    status: { carried: 'never' },
+    logFailedStatus: false,
+    parseEverySuccess: true,
+    logParsedBody: true,
+  },
+  boardMessageSettings: {
+    successStatuses: [200],
+    mapUnauthorized: false,
+    payload: 'json',
+    payloadField: 'messages',
+    emptyPayload: [],
+    emptyTotalPages: undefined,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'Ok',
+    status: { carried: 'never' },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  blogArticlePageSettings: {
+    successStatuses: [200],
+    mapUnauthorized: false,
+    payload: 'page',
+    payloadField: 'blogArticles',
+    emptyPayload: [],
+    emptyTotalPages: 1,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'body',
+    status: { carried: 'always', onTransportFailure: 404 },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  blogArticleSettings: {
+    successStatuses: [200],
+    mapUnauthorized: false,
+    payload: 'json',
+    payloadField: 'blogArticles',
+    emptyPayload: [],
+    emptyTotalPages: undefined,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'body',
+    status: { carried: 'always', onTransportFailure: 404 },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+  pushTokenSettings: {
+    successStatuses: [200],
+    mapUnauthorized: false,
+    payload: 'json',
+    payloadField: 'data',
+    emptyPayload: [],
+    emptyTotalPages: undefined,
+    withTotalElements: false,
+    renameVehicleOffer: false,
+    successMessage: 'Ok',
+    status: { carried: 'never' },
+    logFailedStatus: false,
+    parseEverySuccess: false,
+    logParsedBody: false,
+  },
+};
+
+describe('executor settings', () => {
+  it('pins every exported group', () => {
+    expect(Object.keys(groups).sort()).toEqual(Object.keys(EFFECTIVE_SETTINGS).sort());
+  });
+
+  it.each(Object.entries(EFFECTIVE_SETTINGS).map(([name, settings]) => ({ name, settings })))(
+    '$name, every setting as the executor reads it',
+    ({ name, settings }) => {
+      expect(effective(groups[name as keyof typeof groups])).toStrictEqual(settings);
+    },
+  );
+
+  it('gives every group its own empty list', () => {
+    const lists = Object.values(groups)
+      .map((settings) => settings.emptyPayload)
+      .filter(Array.isArray);
+    expect(new Set(lists).size).toBe(lists.length);
   });
 });

@@ -64,21 +64,21 @@ export interface ExecutorSettings<Field extends string = never> {
   /** For pages: `totalPages` when the payload was not asked for (absent when undefined). */
   emptyTotalPages?: number;
   /** For ride pages: also copy `totalElements`. */
-  withTotalElements?: boolean;
+  withTotalElements: boolean;
   /**
    * The backend spells the ride's vehicle offer "vericleOffer"; every occurrence in the body is
    * renamed before parsing so the app only ever sees `vehicleOffer`.
    */
-  renameVehicleOffer?: boolean;
+  renameVehicleOffer: boolean;
   /** The message of a success: the body text, or the fixed "Ok". */
   successMessage: 'body' | 'Ok';
   status: StatusSetting;
   /** Write the status of every answer that is not a success to the device log. */
-  logFailedStatus?: boolean;
+  logFailedStatus: boolean;
   /** Parse the body of every success, asked for or not (a body that is not JSON then fails). */
-  parseEverySuccess?: boolean;
+  parseEverySuccess: boolean;
   /** Write the parsed body of a success to the device log. */
-  logParsedBody?: boolean;
+  logParsedBody: boolean;
 }
 
 export type Executor<Field extends string, Payload> = (
@@ -145,7 +145,7 @@ export function createExecutor<Field extends string = never, Payload = never>(
       status,
     );
     const parsing = settings.payload === 'json' || settings.payload === 'page';
-    const mustParse = parsing && (withPayload || settings.parseEverySuccess === true);
+    const mustParse = parsing && (withPayload || settings.parseEverySuccess);
     let parsed: unknown;
     if (mustParse) {
       // A body that should be JSON and is not throws here and becomes a transport failure.

@@ -1,197 +1,110 @@
 import type { ExecutorSettings } from './executor';
 
-// How each group of services reads the backend's answers. The groups differ in which statuses
-// count as success, whether a 401 becomes "UNAUTHORIZED", where the payload goes and what a
-// result holds when no payload was asked for; each service module builds its executor from one.
+// How each group of services reads the backend's answers. Most groups read alike (the base
+// below); each group names only where it differs: which statuses count as success, whether a 401
+// becomes "UNAUTHORIZED", where the payload goes and what a result holds when no payload was asked
+// for. Each service module builds its executor from one of these.
 
 const OK_ONLY = [200] as const;
 const OK_OR_CREATED = [200, 201] as const;
 
-export const accountSettings: ExecutorSettings = {
+/** What a group does unless it says otherwise. */
+const BASE = {
   successStatuses: OK_ONLY,
   mapUnauthorized: false,
-  payload: 'none',
+  payload: 'json',
+  withTotalElements: false,
+  renameVehicleOffer: false,
   successMessage: 'body',
+  status: { carried: 'never' },
+  logFailedStatus: false,
+  parseEverySuccess: false,
+  logParsedBody: false,
+} as const satisfies ExecutorSettings;
+
+/**
+ * A group whose payload goes into `payloadField`: the base, an empty list in that field when the
+ * payload is not asked for (each group its own list), and the group's differences.
+ */
+function payloadGroup<Field extends string>(
+  payloadField: Field,
+  differences: Partial<Omit<ExecutorSettings<Field>, 'payloadField'>> = {},
+): ExecutorSettings<Field> {
+  return { ...BASE, payloadField, emptyPayload: [], ...differences };
+}
+
+export const accountSettings: ExecutorSettings = {
+  ...BASE,
+  payload: 'none',
   status: { carried: 'always', onTransportFailure: 500 },
 };
 
-export const rideSettings: ExecutorSettings<'orders'> = {
+export const rideSettings = payloadGroup('orders', {
   successStatuses: OK_OR_CREATED,
   mapUnauthorized: true,
-  payload: 'json',
-  payloadField: 'orders',
-  emptyPayload: [],
   renameVehicleOffer: true,
-  successMessage: 'body',
-  status: { carried: 'never' },
   logFailedStatus: true,
-};
+});
 
-export const ridePageSettings: ExecutorSettings<'orders'> = {
-  successStatuses: OK_ONLY,
+export const ridePageSettings = payloadGroup('orders', {
   mapUnauthorized: true,
   payload: 'page',
-  payloadField: 'orders',
-  emptyPayload: [],
   withTotalElements: true,
   renameVehicleOffer: true,
-  successMessage: 'body',
-  status: { carried: 'never' },
   // A list answer that is not JSON is a failure even when the list was not asked for.
   parseEverySuccess: true,
-};
+});
 
-export const rideNotificationSettings: ExecutorSettings<'response'> = {
+export const rideNotificationSettings = payloadGroup('response', {
   successStatuses: OK_OR_CREATED,
-  mapUnauthorized: false,
   payload: 'text',
-  payloadField: 'response',
   emptyPayload: '',
-  successMessage: 'body',
-  status: { carried: 'never' },
-};
+});
 
-export const positionReportSettings: ExecutorSettings<'pasangers'> = {
-  successStatuses: OK_ONLY,
-  mapUnauthorized: false,
+export const positionReportSettings = payloadGroup('pasangers', {
   payload: 'page',
-  payloadField: 'pasangers',
-  emptyPayload: [],
   emptyTotalPages: -1,
-  successMessage: 'body',
-  status: { carried: 'never' },
-};
+});
 
-export const ridePaymentSettings: ExecutorSettings<'result'> = {
-  successStatuses: OK_OR_CREATED,
-  mapUnauthorized: false,
-  payload: 'json',
-  payloadField: 'result',
-  emptyPayload: [],
-  successMessage: 'body',
-  status: { carried: 'never' },
-};
+export const ridePaymentSettings = payloadGroup('result', { successStatuses: OK_OR_CREATED });
 
-export const vehicleSettings: ExecutorSettings<'vehicles'> = {
-  successStatuses: OK_ONLY,
-  mapUnauthorized: false,
-  payload: 'json',
-  payloadField: 'vehicles',
-  emptyPayload: [],
-  successMessage: 'body',
-  status: { carried: 'never' },
-};
+export const vehicleSettings = payloadGroup('vehicles');
 
-export const driverMapSettings: ExecutorSettings<'data'> = {
+export const driverMapSettings = payloadGroup('data', {
   successStatuses: OK_OR_CREATED,
   mapUnauthorized: true,
-  payload: 'json',
-  payloadField: 'data',
-  emptyPayload: [],
-  successMessage: 'body',
-  status: { carried: 'never' },
-};
+});
 
-export const addressSearchSettings: ExecutorSettings<'data'> = {
-  successStatuses: OK_OR_CREATED,
-  mapUnauthorized: false,
-  payload: 'json',
-  payloadField: 'data',
-  emptyPayload: [],
-  successMessage: 'body',
-  status: { carried: 'never' },
-};
+export const addressSearchSettings = payloadGroup('data', { successStatuses: OK_OR_CREATED });
 
-export const frequentAddressSettings: ExecutorSettings<'result'> = {
-  successStatuses: OK_ONLY,
-  mapUnauthorized: false,
-  payload: 'json',
-  payloadField: 'result',
-  emptyPayload: [],
-  successMessage: 'body',
+export const frequentAddressSettings = payloadGroup('result', {
   status: { carried: 'answersOnly' },
-};
+});
 
-export const vehicleOfferSettings: ExecutorSettings<'carOffers'> = {
-  successStatuses: OK_ONLY,
-  mapUnauthorized: false,
-  payload: 'json',
-  payloadField: 'carOffers',
-  emptyPayload: [],
-  successMessage: 'body',
-  status: { carried: 'never' },
-};
+export const vehicleOfferSettings = payloadGroup('carOffers');
 
-export const priceSettings: ExecutorSettings<'result'> = {
-  successStatuses: OK_ONLY,
-  mapUnauthorized: false,
-  payload: 'json',
-  payloadField: 'result',
-  emptyPayload: [],
-  successMessage: 'body',
-  status: { carried: 'never' },
-};
+export const priceSettings = payloadGroup('result');
 
-export const passengerPageSettings: ExecutorSettings<'pasangers'> = {
-  successStatuses: OK_ONLY,
-  mapUnauthorized: false,
+export const passengerPageSettings = payloadGroup('pasangers', {
   payload: 'page',
-  payloadField: 'pasangers',
-  emptyPayload: [],
   emptyTotalPages: -1,
-  successMessage: 'body',
-  status: { carried: 'never' },
-};
+});
 
-export const passengerSettings: ExecutorSettings<'pasangers'> = {
-  successStatuses: OK_ONLY,
-  mapUnauthorized: false,
-  payload: 'json',
-  payloadField: 'pasangers',
-  emptyPayload: [],
-  successMessage: 'body',
-  status: { carried: 'never' },
+export const passengerSettings = payloadGroup('pasangers', {
   parseEverySuccess: true,
   logParsedBody: true,
-};
+});
 
-export const boardMessageSettings: ExecutorSettings<'messages'> = {
-  successStatuses: OK_ONLY,
-  mapUnauthorized: false,
-  payload: 'json',
-  payloadField: 'messages',
-  emptyPayload: [],
-  successMessage: 'Ok',
-  status: { carried: 'never' },
-};
+export const boardMessageSettings = payloadGroup('messages', { successMessage: 'Ok' });
 
-export const blogArticlePageSettings: ExecutorSettings<'blogArticles'> = {
-  successStatuses: OK_ONLY,
-  mapUnauthorized: false,
+export const blogArticlePageSettings = payloadGroup('blogArticles', {
   payload: 'page',
-  payloadField: 'blogArticles',
-  emptyPayload: [],
   emptyTotalPages: 1,
-  successMessage: 'body',
   status: { carried: 'always', onTransportFailure: 404 },
-};
+});
 
-export const blogArticleSettings: ExecutorSettings<'blogArticles'> = {
-  successStatuses: OK_ONLY,
-  mapUnauthorized: false,
-  payload: 'json',
-  payloadField: 'blogArticles',
-  emptyPayload: [],
-  successMessage: 'body',
+export const blogArticleSettings = payloadGroup('blogArticles', {
   status: { carried: 'always', onTransportFailure: 404 },
-};
+});
 
-export const pushTokenSettings: ExecutorSettings<'data'> = {
-  successStatuses: OK_ONLY,
-  mapUnauthorized: false,
-  payload: 'json',
-  payloadField: 'data',
-  emptyPayload: [],
-  successMessage: 'Ok',
-  status: { carried: 'never' },
-};
+export const pushTokenSettings = payloadGroup('data', { successMessage: 'Ok' });

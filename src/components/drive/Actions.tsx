@@ -8,8 +8,8 @@ import {
   CallButton,
   type MenuEntry,
 } from '@/components/drive/ActionControls';
+import type { DriveCardActionsProps } from '@/components/drive/actionBarProps';
 import { chooseActionBar, driverBar, isKnownPhone, nextStep } from '@/components/drive/actionBars';
-import type { DriveCardActionsProps } from '@/components/drive/DriveCard';
 import { UnpaidPaymnetsModal } from '@/components/drive/UnpaidPaymnetsModal';
 import { WaitingTimeConfirmationModal } from '@/components/drive/WaitingTimeConfirmationModal';
 import type { DriveStatus } from '@/lib/drives';

@@ -22,27 +22,14 @@ import {
   scrollsWithin,
   type DriveCardMode,
 } from '@/components/drive/modes';
-import type { Drive, DriveEntry, DriveStatus, VehicleRecord } from '@/lib/drives';
+import type { Drive, DriveEntry, DriveStatus } from '@/lib/drives';
 import { getUserRole } from '@/lib/roles';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { fonts, rideCardColors } from '@/lib/theme';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 
-/** What the card hands its action bar. */
-export interface DriveCardActionsProps {
-  mode: DriveCardMode;
-  refresh: () => void;
-  status: DriveStatus | null | undefined;
-  /** Covers the card while a change is being saved. */
-  setBusy: (busy: boolean) => void;
-  driveId: number;
-  waitingTime: number | null | undefined;
-  passengerContactPhone: string | null | undefined;
-  driverContactPhone: string | null | undefined;
-  vehicle: VehicleRecord | null | undefined;
-  openProtocol: () => void;
-}
+export type { DriveCardActionsProps } from '@/components/drive/actionBarProps';
 
 export interface DriveCardProps {
   entry: DriveEntry;
