@@ -38,3 +38,18 @@ export const catalogue: Record<Language, ReadonlyMap<string, string>> = {
 export function findText(language: Language, key: string): string | undefined {
   return catalogue[language].get(key);
 }
+
+/** The values of a text's placeholders, by name: `{ minutes: 15 }` fills `{minutes}`. */
+export type PlaceholderValues = Readonly<Record<string, string | number>>;
+
+const PLACEHOLDER = /\{([A-Za-z][A-Za-z0-9_]*)\}/g;
+
+/**
+ * The text with each `{name}` replaced by its value, numbers written as they are. A placeholder
+ * without a value stays as written, so that a missing value shows instead of vanishing.
+ */
+export function fillIn(text: string, values: PlaceholderValues): string {
+  return text.replace(PLACEHOLDER, (placeholder, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : placeholder,
+  );
+}

@@ -1,0 +1,44 @@
+import { fillIn } from '@/text';
+
+describe('fillIn', () => {
+  it.each([
+    { name: 'a number', text: 'in {minutes} min.', values: { minutes: 15 }, shown: 'in 15 min.' },
+    { name: 'a text', text: 'Call {phone}', values: { phone: '+420 777' }, shown: 'Call +420 777' },
+    { name: 'zero', text: 'in {minutes} min.', values: { minutes: 0 }, shown: 'in 0 min.' },
+    {
+      name: 'two placeholders',
+      text: '{field} of {id}',
+      values: { field: 'Route', id: 7 },
+      shown: 'Route of 7',
+    },
+    { name: 'one placeholder twice', text: '{id}/{id}', values: { id: 3 }, shown: '3/3' },
+    { name: 'a text without placeholders', text: 'Ride id', values: { id: 3 }, shown: 'Ride id' },
+    {
+      name: 'a placeholder without a value, left as written',
+      text: 'Order no. {id}',
+      values: {},
+      shown: 'Order no. {id}',
+    },
+    {
+      name: 'a value that looks like a placeholder, not filled again',
+      text: '{a} {b}',
+      values: { a: '{b}', b: 'x' },
+      shown: '{b} x',
+    },
+    {
+      name: 'a value with replacement patterns, taken as it is',
+      text: 'in {amount}',
+      values: { amount: "$& $1 $'" },
+      shown: "in $& $1 $'",
+    },
+    {
+      name: 'a name the object only inherits, not filled',
+      text: '{toString}',
+      values: {},
+      shown: '{toString}',
+    },
+    { name: 'braces that hold no name', text: '{ } {1a} {}', values: {}, shown: '{ } {1a} {}' },
+  ])('fills $name', ({ text, values, shown }) => {
+    expect(fillIn(text, values)).toBe(shown);
+  });
+});
