@@ -1,7 +1,14 @@
-import { fillIn } from '@/text';
+import { fillIn, type PlaceholderValues } from '@/text';
+
+interface Row {
+  name: string;
+  text: string;
+  values: PlaceholderValues;
+  shown: string;
+}
 
 describe('fillIn', () => {
-  it.each([
+  it.each<Row>([
     { name: 'a number', text: 'in {minutes} min.', values: { minutes: 15 }, shown: 'in 15 min.' },
     { name: 'a text', text: 'Call {phone}', values: { phone: '+420 777' }, shown: 'Call +420 777' },
     { name: 'zero', text: 'in {minutes} min.', values: { minutes: 0 }, shown: 'in 0 min.' },

@@ -18,11 +18,17 @@ import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts, rideCardColors } from '@/lib/theme';
 import { openUrl } from '@/platform/links';
 import { useLanguage } from '@/providers/LanguageProvider';
+import { fillIn, type TextKey } from '@/text';
 
 /** The heading: "Route:", or "Route (12 Km) :" with a distance. */
-export function routeHeading(route: string, distance: number | null | undefined): string {
+export function routeHeading(
+  getTranslation: (key: TextKey) => string,
+  distance: number | null | undefined,
+): string {
   const hasDistance = typeof distance === 'number' && Number.isFinite(distance);
-  return `${route}${hasDistance ? ` (${distance} Km) ` : ''}:`;
+  return hasDistance
+    ? fillIn(getTranslation('components.drive.route_heading_with_distance'), { distance })
+    : getTranslation('components.drive.route_heading');
 }
 
 /** A stop without an address reads as its coordinates. */
@@ -177,7 +183,7 @@ export function RouteVisualized({ mode, route, distance }: RouteVisualizedProps)
   return (
     <View style={styles.route}>
       <Text style={[styles.heading, driverDetail && styles.headingSmall]} {...headingLevel(2)}>
-        {routeHeading(getTranslation('components.drive.route'), distance)}
+        {routeHeading(getTranslation, distance)}
       </Text>
       <RouteStops
         route={route}
