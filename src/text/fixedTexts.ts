@@ -50,6 +50,8 @@ export const REGISTRATION_NAME_PLACEHOLDER = 'Jan Novák';
 export const RIDE_NOT_SHOWN = 'Jízdu není možné zobrazit. Zkuste to prosím později.';
 /** The passenger's name of a ride that has none. */
 export const PASSENGER_NAME_UNDEFINED = 'Undefined';
+/** A stop of a route that has no address, by its coordinates. */
+export const STOP_COORDINATES = 'lat: {lat}, lng: {lng}';
 /** The title over the map that follows the ride's driver. */
 export const DRIVER_MAP_TITLE = 'Sledujte vašeho řidiče:';
 

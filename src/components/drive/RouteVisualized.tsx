@@ -19,6 +19,7 @@ import { colors, fonts, rideCardColors } from '@/lib/theme';
 import { openUrl } from '@/platform/links';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { fillIn, type TextKey } from '@/text';
+import { STOP_COORDINATES } from '@/text/fixedTexts';
 
 /** The heading: "Route:", or "Route (12 Km) :" with a distance. */
 export function routeHeading(
@@ -36,7 +37,7 @@ export function stopLabel(point: RoutePoint): string {
   if (point.address) return point.address;
   const lat = point.position?.lat ?? '-';
   const lng = point.position?.lng ?? '-';
-  return `lat: ${lat}, lng: ${lng}`;
+  return fillIn(STOP_COORDINATES, { lat, lng });
 }
 
 type PointKind = 'start' | 'stop' | 'end';
