@@ -312,6 +312,7 @@ const KEYS: Record<string, readonly string[]> = {
     'new_passenger',
     'number_of_hours',
     'round_trip_info',
+    'round_trip_info_with_email',
   ],
   'components.drive': [
     'unpaid_payments',
@@ -776,6 +777,12 @@ const SENTENCES: {
     key: 'components.drive.call_number',
     values: { phone: '+420777000111' },
     reads: (language) => `${text(language, 'components.drive.call')} +420777000111`,
+  },
+  {
+    key: 'components.clientForm.round_trip_info_with_email',
+    values: { email: 'support@rydenta.example' },
+    reads: (language) =>
+      `${text(language, 'components.clientForm.round_trip_info')} support@rydenta.example!`,
   },
   {
     key: 'components.clientForm.welcome_board_example',

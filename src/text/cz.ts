@@ -364,6 +364,8 @@ export const cz: PartialTexts<typeof en> = {
       new_passenger: 'Nový pasažér',
       number_of_hours: 'Počet hodin',
       round_trip_info: 'Zpět v ten samý den? Neplaťte cestu, ale jen za čekání. Napište nám na',
+      round_trip_info_with_email:
+        'Zpět v ten samý den? Neplaťte cestu, ale jen za čekání. Napište nám na {email}!',
     },
     drive: {
       unpaid_payments: 'Nezaplacené platby',

@@ -359,6 +359,8 @@ export const en = {
       number_of_hours: 'Number of hours',
       round_trip_info:
         "Back on the same day? Don't pay for the trip, just for waiting. Write to us at",
+      round_trip_info_with_email:
+        "Back on the same day? Don't pay for the trip, just for waiting. Write to us at {email}!",
     },
     drive: {
       unpaid_payments: 'Unpaid payments',

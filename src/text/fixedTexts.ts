@@ -66,8 +66,9 @@ export const NO_ADDRESS_FOUND = 'Žádná adresa nebyla nalezena';
 export const RETURN_RIDE_TITLE = 'Zpáteční jízda:';
 export const RETURN_ADDRESS_PLACEHOLDER = 'např. Václavské Náměstí, Praha 5';
 export const RETURN_FLIGHT_PLACEHOLDER = 'např. LH-108';
+/** The return ride's note; the support e-mail address, a link, takes the place of `{email}`. */
 export const SAME_DAY_RETURN_INFO =
-  'Zpět v ten samý den? Neplaťte cestu, ale jen za čekání. Napište nám na';
+  'Zpět v ten samý den? Neplaťte cestu, ale jen za čekání. Napište nám na {email}!';
 
 export const EXTRAS_TITLE = 'Extras';
 

@@ -1,4 +1,4 @@
-import { fillIn, type PlaceholderValues } from '@/text';
+import { fillIn, splitAtPlaceholder, type PlaceholderValues } from '@/text';
 
 interface Row {
   name: string;
@@ -47,5 +47,18 @@ describe('fillIn', () => {
     { name: 'braces that hold no name', text: '{ } {1a} {}', values: {}, shown: '{ } {1a} {}' },
   ])('fills $name', ({ text, values, shown }) => {
     expect(fillIn(text, values)).toBe(shown);
+  });
+});
+
+describe('splitAtPlaceholder', () => {
+  it.each<{ name: string; text: string; parts: readonly [string, string] }>([
+    { name: 'in the middle', text: 'Write to us at {email}!', parts: ['Write to us at ', '!'] },
+    { name: 'at the start', text: '{email} is ours', parts: ['', ' is ours'] },
+    { name: 'at the end', text: 'Write to {email}', parts: ['Write to ', ''] },
+    { name: 'twice, at the first', text: '{email} or {email}', parts: ['', ' or {email}'] },
+    { name: 'missing', text: 'Write to us', parts: ['Write to us', ''] },
+    { name: 'another placeholder only', text: 'Call {phone}', parts: ['Call {phone}', ''] },
+  ])('splits a text with the placeholder $name', ({ text, parts }) => {
+    expect(splitAtPlaceholder(text, 'email')).toEqual(parts);
   });
 });

@@ -45,6 +45,16 @@ export type PlaceholderValues = Readonly<Record<string, string | number>>;
 const PLACEHOLDER = /\{([A-Za-z][A-Za-z0-9_]*)\}/g;
 
 /**
+ * The text before and after its first `{name}`, for a value drawn on its own (a link inside a
+ * sentence). A text without the placeholder is all before it.
+ */
+export function splitAtPlaceholder(text: string, name: string): readonly [string, string] {
+  const placeholder = `{${name}}`;
+  const at = text.indexOf(placeholder);
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + placeholder.length)];
+}
+
+/**
  * The text with each `{name}` replaced by its value, numbers written as they are. A placeholder
  * without a value stays as written, so that a missing value shows instead of vanishing.
  */

@@ -55,7 +55,7 @@ export function Step1({
         onValueChange={(on: boolean) => setDirection(on ? 'BOTH_WAYS' : 'ONE_WAY')}
       />
       {roundTrip ? (
-        <SupportBadge text={getTranslation('components.clientForm.round_trip_info')} />
+        <SupportBadge text={getTranslation('components.clientForm.round_trip_info_with_email')} />
       ) : null}
       <StepButtons onNext={onNext} />
     </StepCard>
