@@ -5,8 +5,6 @@ import { adjustFontSize } from '@/lib/scaling';
 import { fonts } from '@/lib/theme';
 import { DISCARD_ORDER_NO, DISCARD_ORDER_QUESTION, DISCARD_ORDER_YES } from '@/text/fixedTexts';
 
-// The question and its answers read the same, in Czech, in both languages.
-
 export interface DiscardOrderModalProps {
   visible: boolean;
   /** "Ano": the order is given up. */

@@ -46,7 +46,7 @@ export function plainHours(value: number | undefined): string {
   return value === undefined ? '' : String(value);
 }
 
-/** The labels of the step buttons, named by the field's headline: "Persons: minus", "Persons: plus". */
+/** The labels of the step buttons, named by the field: "Persons: minus", "Persons: plus". */
 export function stepLabels(
   headline: string,
   getTranslation: (key: TextKey) => string,
