@@ -81,9 +81,9 @@ test('a driver takes, drives and finishes a ride the client follows', async ({
   // The client sees the driver coming, on the map at the position the driver's phone reported.
   const client = await openAs(browser, accounts.invoicedClient);
   // This client reads the app in Czech; the flow reads it in English.
-  await client.getByRole('button', { name: 'CZ', exact: true }).click();
+  await client.getByRole('button', { name: 'Jazyk: CZ', exact: true }).click();
   await client.getByRole('radio', { name: 'English' }).click();
-  await expect(client.getByRole('button', { name: 'EN', exact: true })).toBeVisible();
+  await expect(client.getByRole('button', { name: 'Language: EN', exact: true })).toBeVisible();
   const pin = client.waitForResponse((response) =>
     response.url().includes(`/protected/dispatch-map/pins/${RIDE_ID}`),
   );

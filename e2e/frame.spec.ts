@@ -58,7 +58,7 @@ test('a client switches to Czech: the texts change at once and the profile says 
   await expect(page.getByText('Welcome')).toBeVisible();
   await expectNoSeriousA11yViolations(page, "client's home", [newDriveButtonContrastFinding]);
 
-  await page.getByRole('button', { name: 'EN', exact: true }).click();
+  await page.getByRole('button', { name: 'Language: EN', exact: true }).click();
   await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
   await expect(page.getByRole('dialog', { name: 'Čeština / English' })).toBeVisible();
   await expectNoSeriousA11yViolations(page, 'the language dialog', [newDriveButtonContrastFinding]);
@@ -67,7 +67,7 @@ test('a client switches to Czech: the texts change at once and the profile says 
 
   await expect(page.getByText('Vítejte')).toBeVisible();
   await expect(page.getByRole('tab', { name: 'Domů' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'CZ', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Jazyk: CZ', exact: true })).toBeVisible();
   await expect(alertBanner(page)).toHaveAccessibleName('Změna údajů, Údaje byly úspěšně změněny');
   await expectNoSeriousA11yViolations(page, "client's home in Czech", [
     {
@@ -87,7 +87,7 @@ test('a client switches to Czech: the texts change at once and the profile says 
   // Another page validates the session again and keeps Czech.
   await page.getByRole('tab', { name: 'Jízdy' }).click();
   await expect(page).toHaveURL(/\/drives$/);
-  await expect(page.getByRole('button', { name: 'CZ', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Jazyk: CZ', exact: true })).toBeVisible();
   // The banner's 2500 ms and its slide out.
   await page.clock.runFor(3000);
   await expect(alertBanner(page)).toHaveCount(0);

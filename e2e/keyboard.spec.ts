@@ -241,6 +241,10 @@ test("a driver's ride menu: the arrows move, Enter picks, Escape closes", async 
   const ride = page.getByTestId('ride-screen');
   await expect(ride.getByText(`Ride id: ${DRIVERS_RIDE}`)).toBeVisible();
   await expect(page.getByRole('main')).toHaveCount(1);
+  // The screen draws no title; its one first-level heading names the ride for screen readers.
+  await expect(page.getByRole('heading', { level: 1 })).toHaveAccessibleName(
+    `Ride ${DRIVERS_RIDE}`,
+  );
   const more = button(ride, 'More actions');
   await tabUntil(page, more, 40);
   await page.keyboard.press('Enter');

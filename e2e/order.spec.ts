@@ -49,9 +49,9 @@ async function openNewRide(page: Page, email: string): Promise<void> {
   await signIn(page, email);
   if (email === accounts.invoicedClient) {
     // This client reads the app in Czech; the flows read it in English.
-    await page.getByRole('button', { name: 'CZ', exact: true }).click();
+    await page.getByRole('button', { name: 'Jazyk: CZ', exact: true }).click();
     await page.getByRole('radio', { name: 'English' }).click();
-    await expect(page.getByRole('button', { name: 'EN', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Language: EN', exact: true })).toBeVisible();
     await bannersGone(page);
   }
   await page.getByRole('tab', { name: 'New ride' }).click();

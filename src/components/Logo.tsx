@@ -2,18 +2,13 @@ import { View, type DimensionValue } from 'react-native';
 import Svg, { Path, Text as SvgText } from 'react-native-svg';
 
 import { colors, fonts } from '@/lib/theme';
+import { LOGO_LABEL } from '@/text/fixedTexts';
 
 export interface LogoProps {
   width: DimensionValue;
   height: DimensionValue;
   maxWidth?: DimensionValue;
 }
-
-/**
- * What the logo is called to screen readers and voice control: the wordmark as it reads, so that
- * a control showing the logo is named by what it shows.
- */
-export const LOGO_LABEL = 'Rydenta Cars .cz';
 
 // The wordmark, drawn for the dark background: "RYDENTA" in blue, "CARS" and the short suffix in
 // white, with a white sweep above the right-hand part. It keeps its proportions inside the box.

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { headingLevel } from '@/components/headingLevel';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
+import { NOT_FOUND_GO_HOME, NOT_FOUND_TITLE } from '@/text/fixedTexts';
 
 // Fixed English texts: this screen is reached only by a link the app does not know.
 export function NotFound() {
@@ -11,15 +12,15 @@ export function NotFound() {
   return (
     <View role="main" style={styles.screen}>
       <Text style={styles.title} {...headingLevel(1)}>
-        404 - Page Not Found
+        {NOT_FOUND_TITLE}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Go Home"
+        accessibilityLabel={NOT_FOUND_GO_HOME}
         onPress={() => router.replace('/')}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>Go Home</Text>
+        <Text style={styles.buttonText}>{NOT_FOUND_GO_HOME}</Text>
       </Pressable>
     </View>
   );

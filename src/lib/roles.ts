@@ -1,4 +1,5 @@
 // The signed-in user's record, the role helpers and the app's small code tables.
+import { CODE_NAMES } from '@/text/fixedTexts';
 
 export interface UserRoleEntry {
   name: string;
@@ -29,43 +30,20 @@ export interface CodeRow {
   name: string;
 }
 
-export const roles: readonly CodeRow[] = [
-  { id: 'ADMIN', name: 'Administrátor' },
-  { id: 'DRIVER', name: 'Řidič' },
-  { id: 'CUSTOMER', name: 'Klient' },
-  { id: 'FLEET_MANAGER', name: 'Fleet manager' },
-];
+/** A code table in the order its names are listed, each code with its Czech name. */
+function codeRows(names: Readonly<Record<string, string>>): readonly CodeRow[] {
+  return Object.entries(names).map(([id, name]) => ({ id, name }));
+}
 
-export const categories: readonly CodeRow[] = [
-  { id: 'ADMIN', name: 'Administrátoři' },
-  { id: 'DRIVER', name: 'Řidiči' },
-  { id: 'CUSTOMER', name: 'Klienti' },
-  { id: 'FLEET_MANAGER', name: 'Fleet manažeři' },
-];
+export const roles: readonly CodeRow[] = codeRows(CODE_NAMES.roles);
 
-export const statuses: readonly CodeRow[] = [
-  { id: 'INACTIVE', name: 'Neaktivní' },
-  { id: 'ACTIVE', name: 'Aktivní' },
-];
+export const categories: readonly CodeRow[] = codeRows(CODE_NAMES.categories);
 
-export const carColors: readonly CodeRow[] = [
-  { id: 'BLACK', name: 'Černá' },
-  { id: 'WHITE', name: 'Bílá' },
-  { id: 'SILVER', name: 'Stříbrná' },
-  { id: 'GRAY', name: 'Šedá' },
-  { id: 'BLUE', name: 'Modrá' },
-  { id: 'RED', name: 'Červená' },
-  { id: 'GREEN', name: 'Zelená' },
-  { id: 'BROWN', name: 'Hnědá' },
-  { id: 'YELLOW', name: 'Žlutá' },
-  { id: 'OTHER', name: 'Jiná' },
-];
+export const statuses: readonly CodeRow[] = codeRows(CODE_NAMES.statuses);
 
-export const carInteriors: readonly CodeRow[] = [
-  { id: 'FABRIC', name: 'Látka' },
-  { id: 'LEATHER', name: 'Kůže' },
-  { id: 'SEMI_LEATHER', name: 'Polokůže' },
-];
+export const carColors: readonly CodeRow[] = codeRows(CODE_NAMES.carColors);
+
+export const carInteriors: readonly CodeRow[] = codeRows(CODE_NAMES.carInteriors);
 
 /**
  * The name of the first role; a user without roles is a client. Entries without a text name are

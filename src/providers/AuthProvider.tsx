@@ -20,6 +20,7 @@ import { authService, logoutService, type AccountResult } from '@/services/accou
 import { deleteSession, getSession } from '@/services/session';
 import { readUserDetailsAnswer } from '@/services/userRecord';
 import { useDriveCounters } from '@/stores/useDriveCounters';
+import { ROLE_REFUSED_TEXT, ROLE_REFUSED_TITLE } from '@/text/fixedTexts';
 
 export interface AuthContextValue {
   /** The signed-in user; null while nobody is signed in or the session was refused. */
@@ -63,9 +64,6 @@ const ADMITTED_ROLES = ['DRIVER', 'CUSTOMER', 'PASSENGER'];
  * app recovers on its own.
  */
 export const VALIDATION_RETRY_MS = 5000;
-
-const ROLE_REFUSED_TITLE = 'Přihlášení';
-const ROLE_REFUSED_TEXT = 'Tato role nemá přístup.';
 
 /**
  * How a validation ended: signed in; refused (the session is deleted); unreadable (JSON that is

@@ -40,6 +40,7 @@ import { useAuth } from '@/providers/AuthProvider';
 import type { PositionRecord } from '@/services/historyPoint';
 import { sendPositionReport, toLatLng } from '@/services/positionReport';
 import { getData, setData } from '@/services/session';
+import { LOCATION_SERVICE_NOTIFICATION } from '@/text/fixedTexts';
 
 /** Where the answer of the disclosure dialog is kept on the phone. */
 export const DISCLOSURE_KEY = 'LocationPermitionDisclosure';
@@ -52,8 +53,8 @@ export const BACKGROUND_UPDATE_OPTIONS: BackgroundUpdateOptions = {
   deferredUpdatesInterval: 30000,
   showsBackgroundLocationIndicator: true,
   foregroundService: {
-    notificationTitle: 'Aplikace Rydenta používá vaši polohu',
-    notificationBody: 'Načítání lokace pro lepší informace uživateli. Klepněte pro otevření.',
+    notificationTitle: LOCATION_SERVICE_NOTIFICATION.title,
+    notificationBody: LOCATION_SERVICE_NOTIFICATION.body,
     notificationColor: '#fff',
   },
 };

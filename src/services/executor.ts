@@ -1,7 +1,8 @@
 import { deviceLog } from '@/lib/log';
+import { MESSAGE_SERVER_DOWN } from '@/text/fixedTexts';
 
 /** Shown when the backend cannot be reached or its answer cannot be read (Czech in both languages). */
-export const MESSAGE_SERVER_DOWN = 'Nastal problém, zkuste to prosím později';
+export { MESSAGE_SERVER_DOWN };
 
 /** The message of an answer 401 where the executor maps it. */
 export const MESSAGE_UNAUTHORIZED = 'UNAUTHORIZED';

@@ -17,13 +17,13 @@ import {
   readPassenger,
   readPassengers,
 } from '@/services/passengers';
+import {
+  CREATING_PASSENGER_TITLE,
+  FILL_IN_REQUIRED_FIELDS,
+  PASSENGER_CREATED,
+} from '@/text/fixedTexts';
 
 export const PASSENGER_PAGE_SIZE = 6;
-
-// The creation's alerts are fixed Czech texts, in both languages.
-export const CREATING_PASSENGER_TITLE = 'Vytváření pasažéra';
-export const FILL_IN_REQUIRED_FIELDS = 'Vyplňte všechna potřebná pole';
-export const PASSENGER_CREATED = 'Pasažér byl úspěšně přidán';
 
 export interface PassangerStore {
   /** The passengers loaded so far, pages in order. */

@@ -10,10 +10,7 @@ import {
   getDrivePaymentIntentService,
   isDrivePaymentIntent,
 } from '@/services/drivePayments';
-
-// Czech in both languages.
-export const INTENT_FAILED_TITLE = 'Chyba vytváření platby';
-export const INTENT_FAILED_TEXT = 'Platba nebyla vytvořena. Kontaktujte podporu.';
+import { INTENT_FAILED_TEXT, INTENT_FAILED_TITLE } from '@/text/fixedTexts';
 
 /** What the payment sheet needs, and what confirms the payment afterwards. */
 export interface StripePaymentIntent {

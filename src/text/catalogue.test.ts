@@ -1,7 +1,7 @@
 import { ENGLISH_ONLY_KEYS, isEnglishOnly } from '@test/englishOnlyKeys';
 
 import { config } from '@/config';
-import { catalogue, findText, LANGUAGES, type Language, type TextKey } from '@/text';
+import { catalogue, fillIn, findText, LANGUAGES, type Language, type TextKey } from '@/text';
 
 // Every key of the catalogue by namespace (the groups of utils.data each on their own), in catalogue
 // order. A screen that looks up a key missing here would show the bare key to the user.
@@ -22,6 +22,8 @@ const KEYS: Record<string, readonly string[]> = {
     'locationProminentDisclosure',
     'got_it',
     'no_thanks',
+    'language_button',
+    'language_button_hint',
   ],
   'app.login': [
     'email',
@@ -283,12 +285,15 @@ const KEYS: Record<string, readonly string[]> = {
     'seat_cushion',
     'animals',
     'golf_bags',
+    'count_minus',
+    'count_plus',
     'extras',
     'welcome_board',
     'if_different_from_passenger',
     'confirm',
     'note',
     'e._g.',
+    'welcome_board_example',
     'new_ride',
     'agree_with',
     'terms_and_conditions',
@@ -307,6 +312,7 @@ const KEYS: Record<string, readonly string[]> = {
     'new_passenger',
     'number_of_hours',
     'round_trip_info',
+    'round_trip_info_with_email',
   ],
   'components.drive': [
     'unpaid_payments',
@@ -329,14 +335,19 @@ const KEYS: Record<string, readonly string[]> = {
     'passanger_no_show',
     'driver_name',
     'in',
+    'in_minutes',
+    'in_amount',
     'collect',
     'one_way',
     'round_trip',
     'flight_number',
     'flight_estimate',
     'order_number',
+    'order_number_with_id',
     'passanger_name',
     'route',
+    'route_heading',
+    'route_heading_with_distance',
     'no_application_available',
     'maps',
     'cancel',
@@ -368,6 +379,7 @@ const KEYS: Record<string, readonly string[]> = {
     'rent',
     'more_actions',
     'call',
+    'call_number',
     'driver_map',
     'driver_position',
     'enlarge_map',
@@ -453,7 +465,7 @@ const KEYS: Record<string, readonly string[]> = {
   ],
   'utils.data.payment_type': ['ONLINE', 'CASH_DRIVER', 'CARD', 'INVOICE'],
   'utils.data.recipient_type': ['DRIVERS', 'CLIENTS_AND_PASSENGERS'],
-  'app.offer': ['ride_detail'],
+  'app.offer': ['ride_detail', 'ride_detail_with_id', 'ride_heading'],
 };
 
 // Keys no screen uses that exist only in English; in Czech they show the English text.
@@ -720,6 +732,111 @@ describe('text catalogue', () => {
   it.each(FIXED_TEXTS)('$key reads as agreed', ({ key, en, cz }) => {
     expect(findText('en', key)).toBe(en);
     expect(findText('cz', key)).toBe(cz);
+  });
+});
+
+// Sentences with a value are one text with a placeholder. Each reads, value filled in, exactly as
+// the pieces it replaces read put together, in both languages.
+const text = (language: Language, key: TextKey): string => findText(language, key) ?? key;
+const SENTENCES: {
+  key: TextKey;
+  values: Record<string, string | number>;
+  reads(language: Language): string;
+}[] = [
+  {
+    key: 'components.drive.in_minutes',
+    values: { minutes: 15 },
+    reads: (language) => `${text(language, 'components.drive.in')} 15 min.`,
+  },
+  {
+    key: 'components.drive.in_amount',
+    values: { amount: '250 Kč' },
+    reads: (language) => `${text(language, 'components.drive.in')} 250 Kč`,
+  },
+  {
+    key: 'components.drive.order_number_with_id',
+    values: { id: 101 },
+    reads: (language) => `${text(language, 'components.drive.order_number')} 101`,
+  },
+  {
+    key: 'app.offer.ride_detail_with_id',
+    values: { id: 101 },
+    reads: (language) => `${text(language, 'app.offer.ride_detail')}: 101`,
+  },
+  {
+    key: 'components.drive.route_heading',
+    values: {},
+    reads: (language) => `${text(language, 'components.drive.route')}:`,
+  },
+  {
+    key: 'components.drive.route_heading_with_distance',
+    values: { distance: 12 },
+    reads: (language) => `${text(language, 'components.drive.route')} (12 Km) :`,
+  },
+  {
+    key: 'components.drive.call_number',
+    values: { phone: '+420777000111' },
+    reads: (language) => `${text(language, 'components.drive.call')} +420777000111`,
+  },
+  {
+    key: 'components.clientForm.round_trip_info_with_email',
+    values: { email: 'support@rydenta.example' },
+    reads: (language) =>
+      `${text(language, 'components.clientForm.round_trip_info')} support@rydenta.example!`,
+  },
+  {
+    key: 'components.clientForm.welcome_board_example',
+    values: { name: 'Karel Novák' },
+    reads: (language) => `${text(language, 'components.clientForm.e._g.')} Karel Novák`,
+  },
+];
+const SENTENCE_ROWS = SENTENCES.flatMap((sentence) =>
+  LANGUAGES.map((language) => ({ ...sentence, language })),
+);
+
+// Texts of the app's own screen-reader labels and headings with a value, as they read.
+const LABELS: { key: TextKey; values: Record<string, string>; en: string; cz: string }[] = [
+  {
+    key: 'components.clientForm.count_minus',
+    values: { field: 'Persons:' },
+    en: 'Persons: minus',
+    cz: 'Persons: ubrat',
+  },
+  {
+    key: 'components.clientForm.count_plus',
+    values: { field: 'Persons:' },
+    en: 'Persons: plus',
+    cz: 'Persons: přidat',
+  },
+  {
+    key: 'layout.default.language_button',
+    values: { code: 'EN' },
+    en: 'Language: EN',
+    cz: 'Jazyk: EN',
+  },
+  { key: 'app.offer.ride_heading', values: { id: '101' }, en: 'Ride 101', cz: 'Jízda 101' },
+];
+
+function placeholdersOf(value: string): string[] {
+  return [...value.matchAll(/\{([A-Za-z][A-Za-z0-9_]*)\}/g)].map((match) => match[1]).sort();
+}
+
+describe('texts with a placeholder', () => {
+  it.each(SENTENCE_ROWS)('$key in $language reads as its pieces did', (row) => {
+    expect(fillIn(text(row.language, row.key), row.values)).toBe(row.reads(row.language));
+  });
+
+  it.each(LABELS)('$key reads as agreed', ({ key, values, en, cz }) => {
+    expect(fillIn(text('en', key), values)).toBe(en);
+    expect(fillIn(text('cz', key), values)).toBe(cz);
+  });
+
+  it('holds the same placeholders in both languages', () => {
+    const differing = [...catalogue.cz].filter(
+      ([key, czech]) =>
+        placeholdersOf(czech).join() !== placeholdersOf(catalogue.en.get(key) ?? '').join(),
+    );
+    expect(differing).toEqual([]);
   });
 });
 

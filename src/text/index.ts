@@ -38,3 +38,28 @@ export const catalogue: Record<Language, ReadonlyMap<string, string>> = {
 export function findText(language: Language, key: string): string | undefined {
   return catalogue[language].get(key);
 }
+
+/** The values of a text's placeholders, by name: `{ minutes: 15 }` fills `{minutes}`. */
+export type PlaceholderValues = Readonly<Record<string, string | number>>;
+
+const PLACEHOLDER = /\{([A-Za-z][A-Za-z0-9_]*)\}/g;
+
+/**
+ * The text before and after its first `{name}`, for a value drawn on its own (a link inside a
+ * sentence). A text without the placeholder is all before it.
+ */
+export function splitAtPlaceholder(text: string, name: string): readonly [string, string] {
+  const placeholder = `{${name}}`;
+  const at = text.indexOf(placeholder);
+  return at < 0 ? [text, ''] : [text.slice(0, at), text.slice(at + placeholder.length)];
+}
+
+/**
+ * The text with each `{name}` replaced by its value, numbers written as they are. A placeholder
+ * without a value stays as written, so that a missing value shows instead of vanishing.
+ */
+export function fillIn(text: string, values: PlaceholderValues): string {
+  return text.replace(PLACEHOLDER, (placeholder, name: string) =>
+    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : placeholder,
+  );
+}

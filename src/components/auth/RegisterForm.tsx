@@ -19,6 +19,7 @@ import { colors, fonts } from '@/lib/theme';
 import { canOpenUrl, openUrl } from '@/platform/links';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useRegister } from '@/stores/useRegister';
+import { REGISTRATION_NAME_PLACEHOLDER } from '@/text/fixedTexts';
 
 // For password managers that generate passwords by rules; the app itself asks for 8 characters.
 const PASSWORD_RULES =
@@ -101,7 +102,7 @@ export function RegisterForm() {
           autoFocus
           autoComplete="name"
           textContentType="name"
-          placeholder="Jan Novák"
+          placeholder={REGISTRATION_NAME_PLACEHOLDER}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => emailInput.current?.focus()}

@@ -21,13 +21,9 @@ import {
 } from 'lexical';
 import { StyleSheet } from 'react-native';
 
-import {
-  LexicalRenderer,
-  NO_CONTENT,
-  parseLexicalJson,
-  textRunStyle,
-} from '@/components/blog/LexicalRenderer';
+import { LexicalRenderer, parseLexicalJson, textRunStyle } from '@/components/blog/LexicalRenderer';
 import { adjustFontSize } from '@/lib/scaling';
+import { NO_CONTENT } from '@/text/fixedTexts';
 
 /** The JSON text of a document whose root holds what `build` makes, saved by a real editor. */
 function editorDocument(build: () => LexicalNode[]): string {

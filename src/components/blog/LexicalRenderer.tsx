@@ -9,9 +9,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { headingLevel } from '@/components/headingLevel';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { fonts, richTextColors } from '@/lib/theme';
-
-/** Shown for a body that is missing, no JSON, or no document (the same in both languages). */
-export const NO_CONTENT = 'No content';
+import { NO_CONTENT } from '@/text/fixedTexts';
 
 /** Bits of a text node's `format`; other bits are ignored. */
 export const TEXT_FORMAT = {

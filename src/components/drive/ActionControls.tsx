@@ -8,6 +8,7 @@ import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts, rideCardColors } from '@/lib/theme';
 import { openUrl } from '@/platform/links';
 import { useLanguage } from '@/providers/LanguageProvider';
+import { fillIn } from '@/text';
 
 /** green: a step forward; grey: only looks; red: gives the ride up; dark: settles a payment. */
 export type BarButtonKind = 'green' | 'grey' | 'red' | 'dark';
@@ -44,7 +45,7 @@ export function CallButton({ phone }: { phone: string }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${getTranslation('components.drive.call')} ${phone}`}
+      accessibilityLabel={fillIn(getTranslation('components.drive.call_number'), { phone })}
       onPress={() => void openUrl(`tel:${phone}`)}
       style={styles.framed}
     >

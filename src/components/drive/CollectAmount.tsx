@@ -3,6 +3,7 @@ import { crowns } from '@/components/drive/money';
 import { rideCardColors } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useDrivePayments } from '@/stores/useDrivePayments';
+import { fillIn } from '@/text';
 
 /**
  * Orange tag with what the driver still has to collect for the ride. Nothing while the amount is
@@ -18,7 +19,7 @@ export function CollectAmount({ driveId }: { driveId: number }) {
       textColor={rideCardColors.collectTagText}
       testID="collect-amount"
     >
-      {`${getTranslation('components.drive.in')} ${crowns(unpaidAmount)}`}
+      {fillIn(getTranslation('components.drive.in_amount'), { amount: crowns(unpaidAmount) })}
     </Tag>
   );
 }

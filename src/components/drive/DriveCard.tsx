@@ -28,6 +28,7 @@ import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { fonts, rideCardColors } from '@/lib/theme';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
+import { fillIn } from '@/text';
 
 export type { DriveCardActionsProps } from '@/components/drive/actionBarProps';
 
@@ -219,7 +220,7 @@ export function DriveCard({ entry, mode, refresh }: DriveCardProps) {
       )}
       {pieces.rideIdLine && (
         <Text style={styles.rideIdLine}>
-          {`${getTranslation('app.offer.ride_detail')}: ${drive.id}`}
+          {fillIn(getTranslation('app.offer.ride_detail_with_id'), { id: drive.id })}
         </Text>
       )}
     </>

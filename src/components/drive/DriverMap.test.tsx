@@ -8,8 +8,9 @@ import { StyleSheet } from 'react-native';
 import { adjustElementSize } from '@/lib/scaling';
 import { setSession } from '@/services/session';
 import { PIN_POLL_MS } from '@/stores/useDriverPins';
+import { DRIVER_MAP_TITLE } from '@/text/fixedTexts';
 
-import { DRIVER_MAP_TITLE, DriverMap } from './DriverMap';
+import { DriverMap } from './DriverMap';
 
 const TEXTS = {
   title: DRIVER_MAP_TITLE,

@@ -16,11 +16,9 @@ import {
 } from '@/platform/maps';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useDriverPins } from '@/stores/useDriverPins';
+import { DRIVER_MAP_TITLE } from '@/text/fixedTexts';
 
 import { DriverMarker } from './DriverMarker';
-
-/** The title over the map, Czech in both languages. */
-export const DRIVER_MAP_TITLE = 'Sledujte vašeho řidiče:';
 
 /** Where the map looks before any pin is known: the centre of Prague. */
 export const DEFAULT_CENTRE: MapCoordinate = { latitude: 50.08804, longitude: 14.42076 };

@@ -1,13 +1,14 @@
 import { Tag } from '@/components/drive/Tag';
 import { rideCardColors } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
+import { fillIn } from '@/text';
 
 /** Dark tag with the waiting time: "in 15 min." */
 export function RemainingTime({ minutes }: { minutes: number }) {
   const { getTranslation } = useLanguage();
   return (
     <Tag background={rideCardColors.darkTag} textColor={rideCardColors.darkTagText}>
-      {`${getTranslation('components.drive.in')} ${minutes} min.`}
+      {fillIn(getTranslation('components.drive.in_minutes'), { minutes })}
     </Tag>
   );
 }

@@ -18,11 +18,18 @@ import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts, rideCardColors } from '@/lib/theme';
 import { openUrl } from '@/platform/links';
 import { useLanguage } from '@/providers/LanguageProvider';
+import { fillIn, type TextKey } from '@/text';
+import { STOP_COORDINATES } from '@/text/fixedTexts';
 
 /** The heading: "Route:", or "Route (12 Km) :" with a distance. */
-export function routeHeading(route: string, distance: number | null | undefined): string {
+export function routeHeading(
+  getTranslation: (key: TextKey) => string,
+  distance: number | null | undefined,
+): string {
   const hasDistance = typeof distance === 'number' && Number.isFinite(distance);
-  return `${route}${hasDistance ? ` (${distance} Km) ` : ''}:`;
+  return hasDistance
+    ? fillIn(getTranslation('components.drive.route_heading_with_distance'), { distance })
+    : getTranslation('components.drive.route_heading');
 }
 
 /** A stop without an address reads as its coordinates. */
@@ -30,7 +37,7 @@ export function stopLabel(point: RoutePoint): string {
   if (point.address) return point.address;
   const lat = point.position?.lat ?? '-';
   const lng = point.position?.lng ?? '-';
-  return `lat: ${lat}, lng: ${lng}`;
+  return fillIn(STOP_COORDINATES, { lat, lng });
 }
 
 type PointKind = 'start' | 'stop' | 'end';
@@ -177,7 +184,7 @@ export function RouteVisualized({ mode, route, distance }: RouteVisualizedProps)
   return (
     <View style={styles.route}>
       <Text style={[styles.heading, driverDetail && styles.headingSmall]} {...headingLevel(2)}>
-        {routeHeading(getTranslation('components.drive.route'), distance)}
+        {routeHeading(getTranslation, distance)}
       </Text>
       <RouteStops
         route={route}

@@ -6,6 +6,8 @@ import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
 import type { DrivePayment } from '@/services/drivePayments';
+import { fillIn } from '@/text';
+import { AMOUNT_IN_CZK } from '@/text/fixedTexts';
 
 export interface UnpaidPaymnetsModalProps {
   visible: boolean;
@@ -46,7 +48,7 @@ export function UnpaidPaymnetsModal({
           <View key={payment.id} style={styles.row} testID={`unpaid-payment-${payment.id}`}>
             <View style={styles.texts}>
               <Text style={styles.description}>{payment.description}</Text>
-              <Text style={styles.price}>{`${payment.price} CZK`}</Text>
+              <Text style={styles.price}>{fillIn(AMOUNT_IN_CZK, { amount: payment.price })}</Text>
             </View>
             <BarButton
               label={paid}

@@ -7,7 +7,6 @@ import { DeviceEventEmitter, Modal, Pressable, StyleSheet, Text, View } from 're
 
 import { AppLayout } from './AppLayout';
 
-import { LOGO_LABEL } from '@/components/Logo';
 import { makeUser } from '@test/fixtures';
 import { openLocationSettings } from '@test/mocks/location';
 import { AppProviders, fakeAuth, settle } from '@test/render';
@@ -17,6 +16,7 @@ import { colors } from '@/lib/theme';
 import type { AuthContextValue } from '@/providers/AuthProvider';
 import { FormEditProvider, useFormEdit } from '@/providers/FormEditProvider';
 import { LocationContext, type LocationContextValue } from '@/providers/LocationProvider';
+import { LOGO_LABEL } from '@/text/fixedTexts';
 
 const client = () => makeUser({ roles: [{ name: 'CUSTOMER' }] });
 const passenger = () => makeUser({ roles: [{ name: 'PASSENGER' }] });

@@ -3,12 +3,7 @@ import { StyleSheet } from 'react-native';
 import { Dialog } from '@/components/Dialog';
 import { adjustFontSize } from '@/lib/scaling';
 import { fonts } from '@/lib/theme';
-
-// The question and its answers are not in the text catalogue: they read the same, in Czech, in
-// both languages.
-const QUESTION = 'Opravdu chcete zahodit novou objednávku?';
-const NO = 'Ne';
-const YES = 'Ano';
+import { DISCARD_ORDER_NO, DISCARD_ORDER_QUESTION, DISCARD_ORDER_YES } from '@/text/fixedTexts';
 
 export interface DiscardOrderModalProps {
   visible: boolean;
@@ -23,11 +18,11 @@ export function DiscardOrderModal({ visible, onConfirm, onCancel }: DiscardOrder
   return (
     <Dialog
       visible={visible}
-      title={QUESTION}
+      title={DISCARD_ORDER_QUESTION}
       onDismiss={onCancel}
       buttons={[
-        { label: NO, kind: 'light', onPress: onCancel },
-        { label: YES, kind: 'danger', onPress: onConfirm },
+        { label: DISCARD_ORDER_NO, kind: 'light', onPress: onCancel },
+        { label: DISCARD_ORDER_YES, kind: 'danger', onPress: onConfirm },
       ]}
       look={look}
     />

@@ -8,11 +8,12 @@ import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useEditAuth } from '@/stores/useEditAuth';
 import type { Language } from '@/text';
+import { LANGUAGE_NAMES } from '@/text/fixedTexts';
 
 // Each language is offered in its own name.
 const OPTIONS: readonly { key: Language; label: string }[] = [
-  { key: 'cz', label: 'Čeština' },
-  { key: 'en', label: 'English' },
+  { key: 'cz', label: LANGUAGE_NAMES.cz },
+  { key: 'en', label: LANGUAGE_NAMES.en },
 ];
 
 // The list shows no title; screen readers name the dialog by its two options, each in its own

@@ -5,25 +5,28 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { locationProblems } from './locationProblems';
 import { ProblemsModal } from './ProblemsModal';
 
-import { LOGO_LABEL, Logo } from '@/components/Logo';
+import { Logo } from '@/components/Logo';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { openLocationSettings } from '@/platform/location';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useLocation } from '@/providers/LocationProvider';
+import { fillIn } from '@/text';
+import { LOGO_LABEL } from '@/text/fixedTexts';
 
 export interface TopBarProps {
   onLanguagePress(): void;
 }
 
 function LanguageButton({ onPress }: { onPress(): void }) {
-  const { getLanguage } = useLanguage();
+  const { getLanguage, getTranslation } = useLanguage();
   const code = getLanguage().toUpperCase();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={code}
+      accessibilityLabel={fillIn(getTranslation('layout.default.language_button'), { code })}
+      accessibilityHint={getTranslation('layout.default.language_button_hint')}
       onPress={onPress}
       hitSlop={adjustElementSize(6)}
       style={styles.languageButton}

@@ -9,9 +9,9 @@ import { advance, fakeAuth, providersFor, settle } from '@test/render';
 import {
   ADDRESS_LIST_CLOSE_DELAY_MS,
   AdressInputComponent,
-  NO_ADDRESS_FOUND,
 } from '@/components/order/AdressInputComponent';
 import type { RoutePoint } from '@/lib/drives';
+import { NO_ADDRESS_FOUND } from '@/text/fixedTexts';
 
 const SEARCH = 'GET /public/address';
 const FREQUENT = 'GET /public/autosuggest-addresses';

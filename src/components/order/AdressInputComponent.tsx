@@ -19,9 +19,7 @@ import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { fonts, pickerColors } from '@/lib/theme';
 import { useFrequentlyUsedAdresses } from '@/providers/FrequentlyUsedAdressesProvider';
 import { useAddressAutocomplete } from '@/stores/useAddressAutocomplete';
-
-/** The one row of a text the backend found nothing for (Czech in both languages). */
-export const NO_ADDRESS_FOUND = 'Žádná adresa nebyla nalezena';
+import { NO_ADDRESS_FOUND } from '@/text/fixedTexts';
 
 /**
  * How long the list stays after the entry loses focus: a tap on a row takes the focus from the

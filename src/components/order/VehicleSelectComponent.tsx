@@ -24,6 +24,8 @@ import { fonts, orderFormColors } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { usePricing } from '@/stores/usePricing';
 import { useVehicleOffers } from '@/stores/useVehicleOffers';
+import { fillIn } from '@/text';
+import { AMOUNT_IN_CROWNS } from '@/text/fixedTexts';
 
 export interface VehicleSelectComponentProps {
   type: 'ROUTE' | 'RENT';
@@ -41,7 +43,7 @@ const CZECH_NUMBER = new Intl.NumberFormat('cs-CZ');
 
 /** A price as the Czech locale writes it (decimal comma, grouped thousands), in crowns. */
 export function czechPrice(price: number): string {
-  return `${CZECH_NUMBER.format(price)} Kč`;
+  return fillIn(AMOUNT_IN_CROWNS, { amount: CZECH_NUMBER.format(price) });
 }
 
 /**

@@ -10,14 +10,13 @@ import { colors, fonts, helpColors } from '@/lib/theme';
 import { canOpenUrl, openUrl } from '@/platform/links';
 import { showSystemAlert } from '@/platform/systemAlert';
 import { useLanguage } from '@/providers/LanguageProvider';
-
-// Fixed texts, the same in both languages: the chat's first message goes to dispatch, who read
-// English; the review choice and the missing-app notice read as the operator wrote them.
-export const WHATSAPP_MESSAGE = 'Hello, I need assistance with booking.';
-export const WHATSAPP_MISSING = 'Make sure WhatsApp is installed on your device.';
-export const REVIEW_TITLE = 'Zanechte nám recenzi';
-export const REVIEW_GOOGLE = 'Google';
-export const REVIEW_CANCEL = 'Zrušit';
+import {
+  REVIEW_CANCEL,
+  REVIEW_GOOGLE,
+  REVIEW_TITLE,
+  WHATSAPP_MESSAGE,
+  WHATSAPP_MISSING,
+} from '@/text/fixedTexts';
 
 /** The chat with the support number, its first message written in. */
 export function whatsAppUrl(number: string = config.supportWhatsApp): string {

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DriveCard } from '@/components/drive/DriveCard';
+import { headingLevel } from '@/components/headingLevel';
 import { scrollsWithin, type DriveCardMode } from '@/components/drive/modes';
 import type { DriveEntry } from '@/lib/drives';
 import { hasRole, type UserDetails } from '@/lib/roles';
@@ -15,9 +16,8 @@ import { AlertProvider } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useDrives } from '@/stores/useDrives';
-
-/** Shown, in both languages, when the ride cannot be loaded. */
-export const RIDE_NOT_SHOWN = 'Jízdu není možné zobrazit. Zkuste to prosím později.';
+import { fillIn } from '@/text';
+import { RIDE_NOT_SHOWN } from '@/text/fixedTexts';
 
 const HOME = '/(pages)/';
 
@@ -122,6 +122,7 @@ function OfferContent({ offer, display }: OfferProps) {
   };
 
   const closeLabel = getTranslation('components.drive.close');
+  const rideId = readRideId(offer);
 
   // A reload of the same ride keeps its card in place; another ride is loaded afresh.
   const current = loaded !== null && loaded.offer === offer ? loaded : null;
@@ -153,6 +154,12 @@ function OfferContent({ offer, display }: OfferProps) {
 
   return (
     <View role="main" style={styles.page}>
+      {/* The screen draws no title; its heading, for screen readers only, names the ride. */}
+      {rideId !== null && (
+        <Text {...headingLevel(1)} style={styles.screenReaderOnly}>
+          {fillIn(getTranslation('app.offer.ride_heading'), { id: rideId })}
+        </Text>
+      )}
       <View style={styles.topRow}>
         <Pressable
           accessibilityRole="button"
@@ -189,5 +196,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: adjustElementSize(20),
   },
   cardArea: { flex: 1 },
+  // Takes no room and draws nothing, but stays in the accessibility tree.
+  screenReaderOnly: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
   scrolledCard: { flexGrow: 1 },
 });

@@ -30,9 +30,7 @@ import { useLanguage } from '@/providers/LanguageProvider';
 import { useAccount } from '@/stores/useAccount';
 import { useBlogArticlesPages } from '@/stores/useBlogArticlesPages';
 import type { TextKey } from '@/text';
-
-/** The blog's title, the same in both languages. */
-const BLOG_TITLE = 'Blog';
+import { BLOG_TITLE } from '@/text/fixedTexts';
 
 const ROLE_LABELS: Record<string, TextKey> = {
   CUSTOMER: 'app.profile.client',

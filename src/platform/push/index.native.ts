@@ -10,6 +10,8 @@ import {
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 
+import { RIDES_CHANNEL_NAME } from '@/text/fixedTexts';
+
 import type {
   ForegroundDisplayRule,
   LocalNotificationContent,
@@ -40,7 +42,7 @@ let channelReady: Promise<unknown> | null = null;
  */
 function ensureRidesChannel(): Promise<unknown> {
   channelReady ??= Notifications.setNotificationChannelAsync(RIDES_CHANNEL_ID, {
-    name: 'Jízdy',
+    name: RIDES_CHANNEL_NAME,
     importance: Notifications.AndroidImportance.HIGH,
   }).catch((error: unknown) => {
     channelReady = null;

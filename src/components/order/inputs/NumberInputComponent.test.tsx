@@ -1,4 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { makeUser } from '@test/fixtures';
+import { AppProviders, fakeAuth } from '@test/render';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -9,19 +11,30 @@ import { NumberInputComponent } from './NumberInputComponent';
 const HEADLINE = 'Persons:';
 
 /** The field as a form uses it: the form keeps the count. */
-function FormWithCount({ initial, invalid }: { initial?: number; invalid?: boolean }) {
+function FormWithCount({
+  initial,
+  invalid,
+  language = 'EN',
+}: {
+  initial?: number;
+  invalid?: boolean;
+  language?: string;
+}) {
   const [value, setValue] = useState(initial);
+  const [auth] = useState(() => fakeAuth(makeUser({ language })));
   return (
-    <NumberInputComponent
-      headline={HEADLINE}
-      value={value}
-      placeHolder="0"
-      onValueChange={(next) => {
-        changes.push(next);
-        setValue(next);
-      }}
-      invalidInput={invalid}
-    />
+    <AppProviders auth={auth}>
+      <NumberInputComponent
+        headline={HEADLINE}
+        value={value}
+        placeHolder="0"
+        onValueChange={(next) => {
+          changes.push(next);
+          setValue(next);
+        }}
+        invalidInput={invalid}
+      />
+    </AppProviders>
   );
 }
 
@@ -50,6 +63,17 @@ describe('the number field', () => {
 
     expect(changes).toEqual([minus, plus]);
     expect(entry()).toHaveDisplayValue(String(plus));
+  });
+
+  it('names its buttons in the language of the app', async () => {
+    const user = userEvent.setup();
+    render(<FormWithCount initial={2} language="CZ" />);
+
+    await user.press(screen.getByRole('button', { name: 'Persons: ubrat' }));
+    await user.press(screen.getByRole('button', { name: 'Persons: přidat' }));
+
+    expect(changes).toEqual([1, 2]);
+    expect(screen.queryByRole('button', { name: 'Persons: minus' })).toBeNull();
   });
 
   it('shows the placeholder while there is no count', () => {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { adjustElementSize } from '@/lib/scaling';
 import { orderFormColors } from '@/lib/theme';
+import { useLanguage } from '@/providers/LanguageProvider';
 
 import { fieldLook } from './fieldLook';
 import {
@@ -30,7 +31,8 @@ export function NumberInputComponent({
   onValueChange,
   invalidInput = false,
 }: NumberInputComponentProps) {
-  const labels = stepLabels(headline);
+  const { getTranslation } = useLanguage();
+  const labels = stepLabels(headline, getTranslation);
 
   return (
     <View style={styles.field}>

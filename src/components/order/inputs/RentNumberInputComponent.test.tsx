@@ -1,4 +1,6 @@
 import { render, screen, userEvent } from '@testing-library/react-native';
+import { makeUser } from '@test/fixtures';
+import { AppProviders, fakeAuth } from '@test/render';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -10,18 +12,21 @@ const HEADLINE = 'Number of hours';
 
 function FormWithHours({ initial, invalid }: { initial?: number; invalid?: boolean }) {
   const [value, setValue] = useState(initial);
+  const [auth] = useState(() => fakeAuth(makeUser()));
   return (
-    <RentNumberInputComponent
-      headline={HEADLINE}
-      value={value}
-      placeHolder="0"
-      onValueChange={(next) => {
-        changes.push(next);
-        setValue(next);
-      }}
-      icon={<Text>clock</Text>}
-      invalidInput={invalid}
-    />
+    <AppProviders auth={auth}>
+      <RentNumberInputComponent
+        headline={HEADLINE}
+        value={value}
+        placeHolder="0"
+        onValueChange={(next) => {
+          changes.push(next);
+          setValue(next);
+        }}
+        icon={<Text>clock</Text>}
+        invalidInput={invalid}
+      />
+    </AppProviders>
   );
 }
 

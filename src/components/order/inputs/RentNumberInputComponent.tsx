@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { adjustElementSize } from '@/lib/scaling';
 import { orderFormColors } from '@/lib/theme';
+import { useLanguage } from '@/providers/LanguageProvider';
 
 import { fieldLook } from './fieldLook';
 import {
@@ -33,7 +34,8 @@ export function RentNumberInputComponent({
   icon,
   invalidInput = false,
 }: RentNumberInputComponentProps) {
-  const labels = stepLabels(headline);
+  const { getTranslation } = useLanguage();
+  const labels = stepLabels(headline, getTranslation);
 
   return (
     <View

@@ -1,4 +1,13 @@
-import { afterMinus, afterPlus, countFromText, czechCount, hoursFromText } from './numberRules';
+import { findText, type Language, type TextKey } from '@/text';
+
+import {
+  afterMinus,
+  afterPlus,
+  countFromText,
+  czechCount,
+  hoursFromText,
+  stepLabels,
+} from './numberRules';
 
 describe('the step buttons of the number fields', () => {
   it.each([
@@ -40,5 +49,15 @@ describe('a count as the Czech locale writes it', () => {
     { value: -3, shown: '-3' },
   ])('$value shows as "$shown"', ({ value, shown }) => {
     expect(czechCount(value)).toBe(shown);
+  });
+});
+
+describe('the labels of the step buttons', () => {
+  it.each<{ language: Language; headline: string; minus: string; plus: string }>([
+    { language: 'en', headline: 'Persons:', minus: 'Persons: minus', plus: 'Persons: plus' },
+    { language: 'cz', headline: 'Osoby:', minus: 'Osoby: ubrat', plus: 'Osoby: přidat' },
+  ])('name the field in $language', ({ language, headline, minus, plus }) => {
+    const getTranslation = (key: TextKey) => findText(language, key) ?? key;
+    expect(stepLabels(headline, getTranslation)).toEqual({ minus, plus });
   });
 });

@@ -1,6 +1,8 @@
 // The rules of the number fields, apart from their look. A count is a whole number or absent;
 // the fields set no bounds of their own (the forms clamp what they store).
 
+import { fillIn, type TextKey } from '@/text';
+
 /** Minus: one less when there is a count other than 0, otherwise 0. */
 export function afterMinus(value: number | undefined): number {
   return value !== undefined && value !== 0 ? value - 1 : 0;
@@ -44,7 +46,13 @@ export function plainHours(value: number | undefined): string {
   return value === undefined ? '' : String(value);
 }
 
-/** The labels of the step buttons: "Persons: minus", "Persons: plus" (the same words in Czech). */
-export function stepLabels(headline: string): { minus: string; plus: string } {
-  return { minus: `${headline} minus`, plus: `${headline} plus` };
+/** The labels of the step buttons, named by the field: "Persons: minus", "Persons: plus". */
+export function stepLabels(
+  headline: string,
+  getTranslation: (key: TextKey) => string,
+): { minus: string; plus: string } {
+  return {
+    minus: fillIn(getTranslation('components.clientForm.count_minus'), { field: headline }),
+    plus: fillIn(getTranslation('components.clientForm.count_plus'), { field: headline }),
+  };
 }

@@ -3,11 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RouteStepMarks } from '@/components/order/formRules';
 import { RentNumberInputComponent } from '@/components/order/inputs/RentNumberInputComponent';
-import {
-  ADDRESS_PLACEHOLDER,
-  COUNT_PLACEHOLDER,
-  FLIGHT_PLACEHOLDER,
-} from '@/components/order/shared/fixedTexts';
+import { ADDRESS_PLACEHOLDER, COUNT_PLACEHOLDER, FLIGHT_PLACEHOLDER } from '@/text/fixedTexts';
 import { DateField, FlightField } from '@/components/order/shared/RideTimeFields';
 import { RouteFields } from '@/components/order/shared/RouteFields';
 import { StepButtons } from '@/components/order/shared/StepButtons';

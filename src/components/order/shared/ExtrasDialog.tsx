@@ -5,7 +5,7 @@ import { Dialog } from '@/components/Dialog';
 import { EXTRA_FIELDS, type CountField } from '@/components/order/formRules';
 import { NumberInputComponent } from '@/components/order/inputs/NumberInputComponent';
 import { COUNT_HEADLINES } from '@/components/order/shared/counters';
-import { COUNT_PLACEHOLDER, EXTRAS_TITLE } from '@/components/order/shared/fixedTexts';
+import { COUNT_PLACEHOLDER, EXTRAS_TITLE } from '@/text/fixedTexts';
 import { StepButton } from '@/components/order/shared/StepButtons';
 import type { SharedRideData } from '@/lib/orderForm';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';

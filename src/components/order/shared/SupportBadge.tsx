@@ -5,14 +5,19 @@ import { openLink } from '@/components/order/shared/openLink';
 import { config } from '@/config';
 import { adjustFontSize } from '@/lib/scaling';
 import { fonts, orderStepColors } from '@/lib/theme';
+import { splitAtPlaceholder } from '@/text';
 
-/** An orange note ending with the support e-mail address, which opens a new message to it. */
+/**
+ * An orange note with the support e-mail address in the place of its `{email}`; the address opens
+ * a new message to it.
+ */
 export function SupportBadge({ text }: { text: string }) {
   const email = config.supportEmail;
+  const [before, after] = splitAtPlaceholder(text, 'email');
   return (
     <Badge color={orderStepColors.noteBadge}>
       <Text style={styles.text}>
-        {`${text} `}
+        {before}
         <Text
           accessibilityRole="link"
           accessibilityLabel={email}
@@ -21,7 +26,7 @@ export function SupportBadge({ text }: { text: string }) {
         >
           {email}
         </Text>
-        !
+        {after}
       </Text>
     </Badge>
   );

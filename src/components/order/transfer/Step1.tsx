@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RouteStepMarks } from '@/components/order/formRules';
 import { SwitchInputComponent } from '@/components/order/inputs/SwitchInputComponent';
-import { ADDRESS_PLACEHOLDER, FLIGHT_PLACEHOLDER } from '@/components/order/shared/fixedTexts';
+import { ADDRESS_PLACEHOLDER, FLIGHT_PLACEHOLDER } from '@/text/fixedTexts';
 import { DateField, FlightField } from '@/components/order/shared/RideTimeFields';
 import { RouteFields } from '@/components/order/shared/RouteFields';
 import { StepButtons } from '@/components/order/shared/StepButtons';
@@ -55,7 +55,7 @@ export function Step1({
         onValueChange={(on: boolean) => setDirection(on ? 'BOTH_WAYS' : 'ONE_WAY')}
       />
       {roundTrip ? (
-        <SupportBadge text={getTranslation('components.clientForm.round_trip_info')} />
+        <SupportBadge text={getTranslation('components.clientForm.round_trip_info_with_email')} />
       ) : null}
       <StepButtons onNext={onNext} />
     </StepCard>

@@ -7,7 +7,7 @@ import {
   RETURN_FLIGHT_PLACEHOLDER,
   RETURN_RIDE_TITLE,
   SAME_DAY_RETURN_INFO,
-} from '@/components/order/shared/fixedTexts';
+} from '@/text/fixedTexts';
 import { DateField, FlightField } from '@/components/order/shared/RideTimeFields';
 import { RouteFields } from '@/components/order/shared/RouteFields';
 import { StepButtons } from '@/components/order/shared/StepButtons';

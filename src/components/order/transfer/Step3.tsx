@@ -12,13 +12,14 @@ import { TextInputComponent } from '@/components/order/inputs/TextInputComponent
 import { SelectPassangerInput } from '@/components/order/SelectPassangerInput';
 import { BASIC_COUNTS, COUNT_HEADLINES } from '@/components/order/shared/counters';
 import { ExtrasDialog } from '@/components/order/shared/ExtrasDialog';
-import { COUNT_PLACEHOLDER, WELCOME_BOARD_EXAMPLE } from '@/components/order/shared/fixedTexts';
+import { COUNT_PLACEHOLDER, WELCOME_BOARD_EXAMPLE } from '@/text/fixedTexts';
 import { StepButton, StepButtons } from '@/components/order/shared/StepButtons';
 import { StepCard } from '@/components/order/shared/StepCard';
 import type { ChosenPassenger, SharedRideData } from '@/lib/orderForm';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { fonts, orderStepColors } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
+import { fillIn } from '@/text';
 
 export interface Step3Props {
   driveData: SharedRideData;
@@ -86,7 +87,9 @@ export function Step3({
         <TextInputComponent
           headline={getTranslation('components.clientForm.welcome_board')}
           value={driveData.flightLabel}
-          placeHolder={`${getTranslation('components.clientForm.e._g.')}${WELCOME_BOARD_EXAMPLE}`}
+          placeHolder={fillIn(getTranslation('components.clientForm.welcome_board_example'), {
+            name: WELCOME_BOARD_EXAMPLE,
+          })}
           onValueChange={(flightLabel: string) =>
             setDriveData((current) => ({ ...current, flightLabel }))
           }
