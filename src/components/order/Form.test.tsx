@@ -91,6 +91,9 @@ describe('Form: the steps and their checks', () => {
     await typeInto('Number of hours', hours);
   };
 
+  // One failing field per step's Next, to show that the press stays on the step and frames that
+  // field; which input fails which field is checked in the rules' tables (formRules.test.ts), and
+  // the return step's Next in the return-date test below.
   it.each<{
     name: string;
     rent?: boolean;
@@ -107,25 +110,6 @@ describe('Form: the steps and their checks', () => {
       field: dateField,
     },
     {
-      name: 'a start typed by hand, not picked',
-      enter: async () => {
-        await typeInto('From:', 'Václavské náměstí 1, Praha 1');
-        await pickAddress('To:', 'Letiště', PLACES.airport);
-        await pickDate(OUTBOUND);
-      },
-      field: () => entry('From:'),
-    },
-    {
-      name: 'a picked destination typed over',
-      enter: async () => {
-        await pickAddress('From:', 'Václ', PLACES.wenceslas);
-        await pickAddress('To:', 'Letiště', PLACES.airport);
-        await typeInto('To:', 'Letiště Praha');
-        await pickDate(OUTBOUND);
-      },
-      field: () => entry('To:'),
-    },
-    {
       name: 'Persons 0 on the passenger step',
       enter: async () => {
         await toPassengerStep();
@@ -134,32 +118,10 @@ describe('Form: the steps and their checks', () => {
       field: () => entry('Persons:'),
     },
     {
-      name: 'the return ride without a date',
-      enter: async () => {
-        await fillOutbound({ roundTrip: true });
-      },
-      field: dateField,
-    },
-    {
       name: 'rent: 0 hours',
       rent: true,
       enter: () => rentRoute('0'),
       field: () => entry('Number of hours'),
-    },
-    {
-      name: 'rent: the hours cleared',
-      rent: true,
-      enter: () => rentRoute(''),
-      field: () => entry('Number of hours'),
-    },
-    {
-      name: 'rent: a date one minute in the past',
-      rent: true,
-      enter: async () => {
-        await rentRoute('3');
-        await pickDate(minutesFromNow(-1));
-      },
-      field: dateField,
     },
   ])('$name blocks Next and frames its field', async ({ rent, enter, field }) => {
     await openNewDrive(backend);
@@ -308,19 +270,18 @@ describe('Form: passenger and luggage', () => {
     expect(extrasDialog().getByText('Extras')).toBeOnTheScreen();
   });
 
-  it.each([
-    { label: 'Persons:', typed: '-3', shown: '0' },
-    { label: 'Small luggage:', typed: '-1', shown: '0' },
-    { label: 'Large luggage:', typed: '4', shown: '4' },
-  ])('stores $typed typed into $label as $shown', async ({ label, typed, shown }) => {
+  // Every count goes through the same store; the rule itself is checked in the rules' tables.
+  it('stores -3 typed into Persons as 0', async () => {
     await openNewDrive(backend);
     await toPassengerStep();
-    await typeInto(label, typed);
-    expect(entry(label)).toHaveDisplayValue(shown);
+    await typeInto('Persons:', '-3');
+    expect(entry('Persons:')).toHaveDisplayValue('0');
   });
 });
 
 describe('Form: the edit flag, as the frame reads it', () => {
+  // The flag reaches the frame both ways, and the switch, which lives outside the ride, never
+  // sets it; what else counts as started is checked in the rules' tables.
   it.each<{ name: string; enter(): Promise<void>; leaves: boolean }>([
     { name: 'nothing entered', enter: async () => undefined, leaves: true },
     { name: 'the switch alone', enter: () => toggle('Round trip'), leaves: true },
@@ -333,25 +294,6 @@ describe('Form: the edit flag, as the frame reads it', () => {
       leaves: true,
     },
     { name: 'one letter in From', enter: () => typeInto('From:', 'V'), leaves: false },
-    {
-      name: 'one letter in From, deleted again',
-      enter: async () => {
-        await typeInto('From:', 'V');
-        await typeInto('From:', '');
-      },
-      leaves: true,
-    },
-    { name: 'a picked date', enter: () => pickDate(OUTBOUND), leaves: false },
-    { name: 'a flight number', enter: () => typeInto('Flight/train number', 'LH'), leaves: false },
-    {
-      name: 'a flight number, deleted again',
-      enter: async () => {
-        await typeInto('Flight/train number', 'LH');
-        await typeInto('Flight/train number', '');
-      },
-      leaves: true,
-    },
-    { name: 'a later step', enter: () => fillOutbound(), leaves: false },
   ])('$name: the menu leaves without asking: $leaves', async ({ enter, leaves }) => {
     await openNewDrive(backend);
     await enter();

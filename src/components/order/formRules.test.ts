@@ -121,6 +121,17 @@ describe('checks of the steps', () => {
       invalid: { ...none, destination: true },
     },
     {
+      name: 'a start typed by hand, not picked',
+      ride: ride({ route: [{ address: 'Václavské náměstí 1, Praha 1', placeId: '' }, airport] }),
+      invalid: { ...none, start: true },
+    },
+    {
+      // Typing over a picked address keeps the text and drops the place.
+      name: 'a picked destination typed over',
+      ride: ride({ route: [wenceslas, { ...airport, address: 'Letiště Praha', placeId: '' }] }),
+      invalid: { ...none, destination: true },
+    },
+    {
       name: 'an empty form',
       ride: emptyOrderRide(),
       invalid: { date: true, start: true, destination: true, rentHours: false },
@@ -140,6 +151,15 @@ describe('checks of the steps', () => {
     const check = checkRentRouteStep(ride({ rentHours: hours }), NOW);
     expect(check.invalid).toEqual({ ...none, rentHours: framed });
     expect(check.passes).toBe(!framed);
+  });
+
+  it.each<{ name: string; date: string | undefined }>([
+    { name: 'a date one minute in the past', date: minutesFromNow(-1) },
+    { name: 'no date', date: undefined },
+  ])('rent route with 3 hours and $name frames the date alone', ({ date }) => {
+    const check = checkRentRouteStep(ride({ rentHours: 3, date }), NOW);
+    expect(check.invalid).toEqual({ ...none, date: true });
+    expect(check.passes).toBe(false);
   });
 
   it('rent route frames every failing field at once', () => {
@@ -215,6 +235,18 @@ describe('return ride', () => {
     });
   });
 
+  it('without a date of its own frames the date alone', () => {
+    const outbound = ride();
+    const check = checkReturnStep(returnRideOf(outbound, blank), outbound, NOW);
+    expect(check.passes).toBe(false);
+    expect(check.invalid).toEqual({
+      date: true,
+      start: false,
+      destination: false,
+      rentHours: false,
+    });
+  });
+
   it('checks only against now while the outbound ride has no date', () => {
     const outbound = { ...ride(), date: undefined };
     const returnRide = returnRideOf(outbound, { ...blank, date: minutesFromNow(5) });
@@ -223,8 +255,11 @@ describe('return ride', () => {
 });
 
 describe('counters', () => {
+  // The passenger step stores every count through this rule: "-3" typed into Persons, "-1" into
+  // Small luggage and "4" into Large luggage are kept as 0, 0 and 4.
   it.each([
     { value: -1, stored: 0 },
+    { value: -3, stored: 0 },
     { value: -12, stored: 0 },
     { value: 0, stored: 0 },
     { value: 4, stored: 4 },
@@ -245,14 +280,27 @@ describe('edit flag', () => {
       started: true,
     },
     {
+      // The address field keeps no place for a text typed by hand, nor for an emptied one.
+      name: 'one letter in From, deleted again',
+      drive: { route: [{ address: '', placeId: '' }, blank.route[1]] },
+      step: 0,
+      started: false,
+    },
+    {
       name: 'one letter in To',
       drive: { route: [blank.route[0], { address: 'L', placeId: '' }] },
       step: 0,
       started: true,
     },
-    { name: 'a date', drive: { ...blank, date: minutesFromNow(5) }, step: 0, started: true },
+    { name: 'a picked date', drive: { ...blank, date: minutesFromNow(5) }, step: 0, started: true },
     { name: 'an empty date', drive: { ...blank, date: '' }, step: 0, started: true },
     { name: 'a flight number', drive: { ...blank, flightNumber: 'LH' }, step: 0, started: true },
+    {
+      name: 'a rental flight number',
+      drive: { ...blank, rentHours: 4, flightNumber: 'OK1' },
+      step: 0,
+      started: true,
+    },
     {
       name: 'a flight number deleted',
       drive: { ...blank, flightNumber: '' },

@@ -89,14 +89,12 @@ describe('RentForm', () => {
     ]);
   });
 
-  it.each<{ name: string; enter(): Promise<void>; leaves: boolean }>([
-    { name: 'hours alone', enter: () => typeInto('Number of hours', '4'), leaves: true },
-    { name: 'one letter in To', enter: () => typeInto('To:', 'K'), leaves: false },
-    { name: 'a flight number', enter: () => typeInto('Flight/train number', 'OK1'), leaves: false },
-  ])('edit flag with $name: the menu leaves without asking: $leaves', async ({ enter, leaves }) => {
+  // The rental's flag reaches the frame; that hours alone do not count, and a flight number does,
+  // is checked in the rules' tables.
+  it('edit flag with one letter in To: the menu asks before it leaves', async () => {
     await openRent();
-    await enter();
-    expect(await menuLeavesWithoutAsking()).toBe(leaves);
+    await typeInto('To:', 'K');
+    expect(await menuLeavesWithoutAsking()).toBe(false);
   });
 
   it('orders one rental for an invoiced client, with the rental tag on the summary', async () => {
