@@ -100,7 +100,7 @@ export function usePolling({
     };
   }, []);
 
-  const run = useCallback(<T,>(work: (current: PollingLoad) => Promise<T>): Promise<T> => {
+  const run = useCallback(<T>(work: (current: PollingLoad) => Promise<T>): Promise<T> => {
     const held = state.current;
     const cycle = held.cycle;
     held.newestStarted += 1;
@@ -187,7 +187,7 @@ export function usePolling({
       current = false;
       clearTimeout(timer);
     };
-  }, [enabled, periodMs, cycleKey, restartKey, runLoad, isPending]);
+  }, [enabled, periodMs, cycleKey, restartKey, skipTickWhilePending, runLoad, isPending]);
 
   return useMemo(() => ({ load: runLoad, run, isPending }), [runLoad, run, isPending]);
 }

@@ -14,7 +14,7 @@ import { addReturnToForegroundListener } from '@/platform/location';
 import { AlertProvider } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
-import { useDrives } from '@/stores/useDrives';
+import { useDriveChanges } from '@/stores/useDriveChanges';
 
 /** Shown, in both languages, when the ride cannot be loaded. */
 export const RIDE_NOT_SHOWN = 'Jízdu není možné zobrazit. Zkuste to prosím později.';
@@ -71,7 +71,7 @@ function OfferContent({ offer, display }: OfferProps) {
   const router = useRouter();
   const { data } = useAuth();
   const { getTranslation } = useLanguage();
-  const { getDriveById } = useDrives();
+  const { getDriveById } = useDriveChanges();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // Only the answer to the newest load is kept: the ride asked for may change while one runs.
   const latestLoad = useRef(0);
