@@ -1,6 +1,6 @@
 // Loading something again and again while it is wanted: one timer per owner, one load at a time
 // from the timer, and only answers that are still current reach the screen.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 /** What a load knows about itself when its answer arrives. */
 export interface PollingLoad {
@@ -88,7 +88,9 @@ export function usePolling({
   const mounted = useRef(false);
   const loadRef = useRef(load);
   const startRef = useRef(start);
-  useEffect(() => {
+  // Taken before any effect of this commit runs, so that a screen drawn with a new record and
+  // loading from its own effect at once already loads with that record.
+  useLayoutEffect(() => {
     loadRef.current = load;
     startRef.current = start;
   }, [load, start]);
@@ -146,9 +148,9 @@ export function usePolling({
 
   // A new cycle forgets the old one's loads; their answers find their cycle over and are dropped.
   // Compared with the last key rather than reset in a clean-up, so that effects run twice on
-  // mounting keep the load they started.
+  // mounting keep the load they started. Before any effect of the commit, like the load.
   const heldKey = useRef(cycleKey);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (Object.is(heldKey.current, cycleKey)) return;
     heldKey.current = cycleKey;
     const held = state.current;
