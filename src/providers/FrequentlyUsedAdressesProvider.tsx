@@ -2,13 +2,14 @@
 // While a client or a passenger is signed in the list is loaded at once and then every minute;
 // each new user record (every validation of the session) starts the cycle again. Other users
 // cause no requests and keep whatever list was loaded last.
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { deviceLog } from '@/lib/log';
 import type { FrequentAddress } from '@/lib/orderForm';
 import { firstRoleIs } from '@/lib/roles';
 import { useAuth } from '@/providers/AuthProvider';
 import { getFrequentlyUsedAdressesService, readFrequentAddresses } from '@/services/addresses';
+import { usePolling, type PollingLoad } from '@/stores/usePolling';
 
 export interface FrequentlyUsedAdressesContextValue {
   adresses: FrequentAddress[];
@@ -23,27 +24,26 @@ export function FrequentlyUsedAdressesProvider({ children }: { children: ReactNo
   const { data } = useAuth();
   const [adresses, setAdresses] = useState<FrequentAddress[]>([]);
 
-  useEffect(() => {
-    if (!firstRoleIs(data, 'CUSTOMER') && !firstRoleIs(data, 'PASSENGER')) return;
-    // An answer that arrives after this run has ended (another user, the provider gone) is dropped.
-    let running = true;
-    const load = async () => {
-      try {
-        const result = await getFrequentlyUsedAdressesService();
-        if (running && result.ok && Array.isArray(result.result)) {
-          setAdresses(readFrequentAddresses(result.result));
-        }
-      } catch (error) {
-        deviceLog.error('Error fetching frequently used addresses:', error);
+  const loadAdresses = useCallback(async (current: PollingLoad) => {
+    try {
+      const result = await getFrequentlyUsedAdressesService();
+      // An answer that arrives after its user record was replaced, or the provider gone, is dropped.
+      if (current.isNewest && result.ok && Array.isArray(result.result)) {
+        setAdresses(readFrequentAddresses(result.result));
       }
-    };
-    void load();
-    const timer = setInterval(() => void load(), FREQUENT_ADDRESSES_RELOAD_MS);
-    return () => {
-      running = false;
-      clearInterval(timer);
-    };
-  }, [data]);
+    } catch (error) {
+      deviceLog.error('Error fetching frequently used addresses:', error);
+    }
+  }, []);
+
+  // Each user record starts a new cycle, which loads at once.
+  usePolling({
+    load: loadAdresses,
+    periodMs: FREQUENT_ADDRESSES_RELOAD_MS,
+    enabled: firstRoleIs(data, 'CUSTOMER') || firstRoleIs(data, 'PASSENGER'),
+    start: 'due',
+    cycleKey: data,
+  });
 
   const value = useMemo(() => ({ adresses }), [adresses]);
   return (

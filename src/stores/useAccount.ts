@@ -4,12 +4,17 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { bannerText } from '@/lib/bannerText';
 import { useAlert } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { deleteAcountService } from '@/services/account';
 import { deleteSession } from '@/services/session';
+import { useBackendCall, type FailureAlert } from '@/stores/useBackendCall';
+
+const DELETE_FAILED: FailureAlert = {
+  title: 'hooks.messages.account_delete',
+  fallback: 'hooks.messages.account_delete_failed',
+};
 
 export interface AccountStore {
   handleAccountDelete(): Promise<void>;
@@ -19,7 +24,8 @@ export interface AccountStore {
 
 export function useAccount(): AccountStore {
   const { data, refreshData } = useAuth();
-  const { showDanger, showSuccess } = useAlert();
+  const { showSuccess } = useAlert();
+  const { showFailure } = useBackendCall();
   const { getTranslation } = useLanguage();
   const router = useRouter();
   const [loading, setLoading] = useState(false);
@@ -41,15 +47,14 @@ export function useAccount(): AccountStore {
     setLoading(true);
     try {
       const result = await deleteAcountService(data.id);
-      const title = getTranslation('hooks.messages.account_delete');
       if (!result.ok) {
-        showDanger(
-          title,
-          bannerText(result.message, getTranslation('hooks.messages.account_delete_failed')),
-        );
+        showFailure(DELETE_FAILED, result.message);
         return;
       }
-      showSuccess(title, getTranslation('hooks.messages.account_delete_success'));
+      showSuccess(
+        getTranslation('hooks.messages.account_delete'),
+        getTranslation('hooks.messages.account_delete_success'),
+      );
       await deleteSession();
       await refreshData();
       router.push('/login');
@@ -57,7 +62,7 @@ export function useAccount(): AccountStore {
       running.current = false;
       if (mounted.current) setLoading(false);
     }
-  }, [data, getTranslation, refreshData, router, showDanger, showSuccess]);
+  }, [data, getTranslation, refreshData, router, showFailure, showSuccess]);
 
   return { handleAccountDelete, loading };
 }

@@ -12,12 +12,12 @@ import {
   type SetStateAction,
 } from 'react';
 
-import { useAuth } from '@/providers/AuthProvider';
 import {
   fetchBlogArticlesPageService,
   readBlogArticles,
   type BlogArticle,
 } from '@/services/blogArticles';
+import { useBackendCall } from '@/stores/useBackendCall';
 
 export const BLOG_PAGE_SIZE = 10;
 
@@ -44,7 +44,7 @@ function usablePageCount(totalPages: number | undefined): totalPages is number {
 export function useBlogArticlesPages(
   setLoadingMore: (loadingMore: boolean) => void,
 ): BlogArticlesPagesStore {
-  const { refreshData } = useAuth();
+  const { checkSession } = useBackendCall();
   const [loading, setLoading] = useState(false);
   const [blogArticles, setBlogArticles] = useState<BlogArticle[]>([]);
   const [tableSize, setTableSize] = useState(BLOG_PAGE_SIZE);
@@ -52,10 +52,10 @@ export function useBlogArticlesPages(
   const [currentPage, setCurrentPage] = useState(0);
 
   // The latest operations of the page and the auth state, for answers that arrive later.
-  const outside = useRef({ refreshData, setLoadingMore });
+  const outside = useRef({ checkSession, setLoadingMore });
   useEffect(() => {
-    outside.current = { refreshData, setLoadingMore };
-  }, [refreshData, setLoadingMore]);
+    outside.current = { checkSession, setLoadingMore };
+  }, [checkSession, setLoadingMore]);
 
   const mounted = useRef(false);
   useEffect(() => {
@@ -80,13 +80,8 @@ export function useBlogArticlesPages(
       setLoading(false);
       return;
     }
-    if (result.status === 401) {
-      try {
-        await outside.current.refreshData();
-      } catch {
-        // The session check shows its own outcome by leaving for the sign-in screen.
-      }
-    }
+    // A refused session is checked again, without an alert of its own.
+    await outside.current.checkSession(result);
     if (mounted.current) setLoading(false);
   }, [currentPage, tableSize]);
 

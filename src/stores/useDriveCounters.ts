@@ -1,11 +1,12 @@
 // The driver's two ride counters on the menu badges: rides free to take and rides dispatch planned
 // for the driver. The auth state holds them, so they cannot use the language service or ask the
 // auth state to validate again: a failed count is simply tried again later.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import { readDrivePage, type DriveFilter } from '@/lib/drives';
 import { countsFreeRides, firstRoleIs, type UserDetails } from '@/lib/roles';
 import { fetchAllDrivesService, readDriveCount } from '@/services/drives';
+import { usePolling } from '@/stores/usePolling';
 
 export const DRIVE_COUNT_INTERVAL_MS = 30000;
 
@@ -37,44 +38,43 @@ async function countDrives(filter: DriveFilter): Promise<number | undefined> {
 export function useDriveCounters(user: UserDetails | null): DriveCounters {
   const [totalFreeRides, setTotalFreeRides] = useState<number | undefined>(undefined);
   const [totalPlannedDrives, setTotalPlannedDrives] = useState<number | undefined>(undefined);
-  /** Counts sent and not yet answered. */
-  const countsInFlightRef = useRef(0);
 
-  // Both counts run side by side. A count that comes back after the next validation still sets
-  // its counter.
-  const refreshDrives = useCallback(() => {
+  // Both counts run side by side, each setting its counter when it comes back, even after the
+  // next validation: every answer counts.
+  const countAll = useCallback(async () => {
     if (!user || !firstRoleIs(user, 'DRIVER')) return;
-    const count = (filter: DriveFilter, setCounter: (value: number) => void) => {
-      countsInFlightRef.current += 1;
-      void countDrives(filter).then((value) => {
-        countsInFlightRef.current -= 1;
-        if (value !== undefined) setCounter(value);
-      });
+    const count = async (filter: DriveFilter, setCounter: (value: number) => void) => {
+      const value = await countDrives(filter);
+      if (value !== undefined) setCounter(value);
     };
-    if (countsFreeRides(user)) count(FREE_DRIVES, setTotalFreeRides);
-    count(PLANNED_DRIVES, setTotalPlannedDrives);
+    await Promise.all([
+      countsFreeRides(user) ? count(FREE_DRIVES, setTotalFreeRides) : undefined,
+      count(PLANNED_DRIVES, setTotalPlannedDrives),
+    ]);
   }, [user]);
 
   // Every new user record (each validation) and every new count restarts the period. A counter
-  // still unknown or at 0 is counted at once, so a driver with nothing to do is not left waiting.
-  useEffect(() => {
-    if (!user) return;
-    // The count at once waits for the commit and is dropped if this run of the effect is already
-    // over (an effect run twice on mount in development), so one change sends one count.
-    let current = true;
-    if (!totalFreeRides || !totalPlannedDrives) {
-      void Promise.resolve().then(() => {
-        // The first of two answers sets its counter while the other is still on its way; that
-        // counter is not unknown, only not answered yet, so it is not asked for a second time.
-        if (current && countsInFlightRef.current === 0) refreshDrives();
-      });
-    }
-    const timer = setInterval(refreshDrives, DRIVE_COUNT_INTERVAL_MS);
-    return () => {
-      current = false;
-      clearInterval(timer);
-    };
-  }, [user, totalFreeRides, totalPlannedDrives, refreshDrives]);
+  // still unknown or at 0 is counted at once, so a driver with nothing to do is not left waiting;
+  // but not while a count is on its way: the first of two answers sets its counter while the
+  // other is still coming, and that counter is not unknown, only not answered yet. Each tick
+  // counts whatever is on its way, as the period equals the time a request may take.
+  const needsCount = !totalFreeRides || !totalPlannedDrives;
+  const restartKey = useMemo(
+    () => ({ user, totalFreeRides, totalPlannedDrives }),
+    [user, totalFreeRides, totalPlannedDrives],
+  );
+  const { load } = usePolling({
+    load: countAll,
+    periodMs: DRIVE_COUNT_INTERVAL_MS,
+    enabled: user !== null,
+    start: (pending) => needsCount && !pending,
+    restartKey,
+    skipTickWhilePending: false,
+  });
+
+  const refreshDrives = useCallback(() => {
+    void load();
+  }, [load]);
 
   return { totalFreeRides, totalPlannedDrives, refreshDrives };
 }

@@ -1,10 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useCallback, useContext, useRef, useState } from 'react';
 
 import {
   editDrivePaymentService,
   getDrivePaymentsService,
   type DrivePayment,
 } from '@/services/drivePayments';
+import { usePolling, type PollingLoad } from '@/stores/usePolling';
+import { useSignedIn } from '@/stores/useSignedIn';
 
 /** How often a store with auto-load reads its ride's payments again. */
 export const PAYMENTS_RELOAD_MS = 20000;
@@ -60,37 +62,48 @@ function withSums(payments: DrivePayment[]): PaymentsState {
 export function useDrivePayments(driveId: number, autoLoad = true) {
   const [state, setState] = useState<PaymentsState>(INITIAL_STATE);
   const onScreen = useContext(CardOnScreenContext);
+  const signedIn = useSignedIn();
 
-  const newestLoad = useRef(0);
-  /** When the last load of this ride was started; null before the first one. */
-  const lastLoadAt = useRef<number | null>(null);
-  const newestAnswered = useRef(true);
   /** Payments being marked as paid: a second tap on the same one sends nothing. */
   const paying = useRef(new Set<number>());
 
-  const applyAnswer = useCallback((load: number, loaded: PaymentsState | null) => {
-    if (load !== newestLoad.current) return;
-    newestAnswered.current = true;
-    setState((previous) =>
-      loaded
-        ? loaded
-        : // The total stays as last loaded; without an unpaid amount nothing is shown as owed.
-          { payments: [], unpaidAmount: undefined, totalAmount: previous.totalAmount },
-    );
-  }, []);
+  const loadPayments = useCallback(
+    async (current: PollingLoad): Promise<number | undefined> => {
+      const result = await getDrivePaymentsService(driveId);
+      const loaded = result.ok && Array.isArray(result.result) ? withSums(result.result) : null;
+      if (current.isNewest) {
+        setState((previous) =>
+          loaded
+            ? loaded
+            : // The total stays as last loaded; without an unpaid amount nothing is shown as owed.
+              { payments: [], unpaidAmount: undefined, totalAmount: previous.totalAmount },
+        );
+      }
+      return loaded?.unpaidAmount;
+    },
+    [driveId],
+  );
+
+  // Polls only while on screen. Back on screen, the payments are read at once when the last read
+  // is a period old or more; otherwise the next read comes when the period is up. So a long list
+  // asks only for the few cards in view, and a card coming back shows fresh amounts. Another ride
+  // starts anew: answers still on their way belong to the old one.
+  const polling = usePolling({
+    load: async (current) => {
+      await loadPayments(current);
+    },
+    periodMs: PAYMENTS_RELOAD_MS,
+    enabled: autoLoad && onScreen && signedIn,
+    start: 'due',
+    cycleKey: driveId,
+  });
+  const { run } = polling;
 
   /** Loads the ride's payments; gives the unpaid amount, or nothing when the load failed. */
-  const getPayments = useCallback(async (): Promise<number | undefined> => {
-    newestLoad.current += 1;
-    const load = newestLoad.current;
-    newestAnswered.current = false;
-    lastLoadAt.current = Date.now();
-
-    const result = await getDrivePaymentsService(driveId);
-    const loaded = result.ok && Array.isArray(result.result) ? withSums(result.result) : null;
-    applyAnswer(load, loaded);
-    return loaded?.unpaidAmount;
-  }, [driveId, applyAnswer]);
+  const getPayments = useCallback(
+    (): Promise<number | undefined> => run(loadPayments),
+    [run, loadPayments],
+  );
 
   /** All payments of any ride, as the backend sends them; an empty list when that fails. */
   const getPaymentsWithId = useCallback(async (id: number): Promise<DrivePayment[]> => {
@@ -108,32 +121,6 @@ export function useDrivePayments(driveId: number, autoLoad = true) {
       if (result.ok) void getPayments();
     },
     [driveId, getPayments],
-  );
-
-  // Polls only while on screen. Back on screen, the payments are read at once when the last read
-  // is a period old or more; otherwise the next read comes when the period is up. So a long list
-  // asks only for the few cards in view, and a card coming back shows fresh amounts.
-  useEffect(() => {
-    if (!autoLoad || !onScreen) return undefined;
-    let timer: ReturnType<typeof setTimeout>;
-    const poll = () => {
-      if (newestAnswered.current) void getPayments();
-      timer = setTimeout(poll, PAYMENTS_RELOAD_MS);
-    };
-    const since = lastLoadAt.current === null ? Infinity : Date.now() - lastLoadAt.current;
-    if (since >= PAYMENTS_RELOAD_MS) poll();
-    else timer = setTimeout(poll, PAYMENTS_RELOAD_MS - since);
-    return () => clearTimeout(timer);
-  }, [autoLoad, onScreen, getPayments]);
-
-  useEffect(
-    () => () => {
-      // Answers still on their way belong to an owner that is gone or to another ride.
-      newestLoad.current += 1;
-      newestAnswered.current = true;
-      lastLoadAt.current = null;
-    },
-    [driveId],
   );
 
   return { ...state, getPayments, getPaymentsWithId, payPayment };

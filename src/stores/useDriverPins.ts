@@ -4,6 +4,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { type DriverPin, fetchDriverPinsService, readDriverPin } from '@/services/driverPins';
+import { useInFlight } from '@/stores/useBackendCall';
+import { usePolling, type PollingLoad } from '@/stores/usePolling';
+import { useSignedIn } from '@/stores/useSignedIn';
 
 export const PIN_POLL_MS = 5000;
 
@@ -22,60 +25,41 @@ export function useDriverPins({
   driveId: number | undefined;
 }): DriverPinsStore {
   const [pin, setPin] = useState<DriverPin>();
-  const [loading, setLoading] = useState(false);
+  const { loading, track } = useInFlight();
+  const signedIn = useSignedIn();
+  const hasRide = driveId !== undefined && Number.isFinite(driveId);
 
-  const mounted = useRef(false);
-  const currentDriveId = useRef(driveId);
-  const requestsSent = useRef(0);
-  const newestApplied = useRef(0);
-  const inFlight = useRef(0);
-  /** The `isMapOpen` and `driveId` of the last immediate load, so a re-run effect does not repeat it. */
-  const loadedFor = useRef<string | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    currentDriveId.current = driveId;
-  }, [driveId]);
-
-  const fetchPins = useCallback(async () => {
-    if (driveId === undefined || !Number.isFinite(driveId)) return;
-    requestsSent.current += 1;
-    const request = requestsSent.current;
-    inFlight.current += 1;
-    setLoading(true);
-    const result = await fetchDriverPinsService(driveId);
-    inFlight.current -= 1;
-    if (!mounted.current) return;
-    // An answer older than one already shown, or for another ride, is dropped.
-    const current = request > newestApplied.current && driveId === currentDriveId.current;
-    if (current && result.ok) {
+  const loadPin = useCallback(
+    async (current: PollingLoad) => {
+      if (driveId === undefined || !Number.isFinite(driveId)) return;
+      const result = await track(fetchDriverPinsService(driveId));
+      // An answer older than one already shown, or for another ride, is dropped.
+      if (!current.isNewerThanApplied || !result.ok) return;
       const received = readDriverPin(result.data);
       if (received) {
-        newestApplied.current = request;
+        current.markApplied();
         setPin(received);
       }
-    }
-    if (inFlight.current === 0) setLoading(false);
-  }, [driveId]);
+    },
+    [driveId, track],
+  );
 
+  // A slow answer is waited for rather than piled up behind; another ride starts anew.
+  const { load: fetchPins } = usePolling({
+    load: loadPin,
+    periodMs: PIN_POLL_MS,
+    enabled: isMapOpen && hasRide && signedIn,
+    start: 'wait',
+    cycleKey: driveId,
+  });
+
+  /** The `isMapOpen` and `driveId` of the last immediate load, so a re-run effect does not repeat it. */
+  const loadedFor = useRef<string | null>(null);
   useEffect(() => {
     const key = `${isMapOpen}:${driveId}`;
-    if (loadedFor.current !== key) {
-      loadedFor.current = key;
-      void fetchPins();
-    }
-    if (!isMapOpen) return undefined;
-    const timer = setInterval(() => {
-      // A slow answer is waited for rather than piled up behind.
-      if (inFlight.current === 0) void fetchPins();
-    }, PIN_POLL_MS);
-    return () => clearInterval(timer);
+    if (loadedFor.current === key) return;
+    loadedFor.current = key;
+    void fetchPins();
   }, [isMapOpen, driveId, fetchPins]);
 
   return { pin, loading, fetchPins };

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { useDriveChanges, type DriveChanges } from './useDriveChanges';
 import { useDrives, type DrivesStore } from './useDrives';
 
 import {
@@ -50,15 +51,22 @@ function open({
   pageSize,
 }: Setup = {}) {
   auth = fakeAuth(user);
+  // A screen's list and the changes of its rides, side by side: `loading` is on while either runs.
   return renderHook(
-    (props: { filter?: DriveFilter }) => useDrives(fetchOnStart, props.filter, startPage, pageSize),
+    (props: { filter?: DriveFilter }): RideStore => {
+      const list = useDrives(fetchOnStart, props.filter, startPage, pageSize);
+      const changes = useDriveChanges();
+      return { ...list, ...changes, loading: list.loading || changes.loading };
+    },
     { wrapper: providersFor({ auth, alerts, withLocation }), initialProps: { filter } },
   );
 }
 
-type Store = { current: DrivesStore };
+type RideStore = DrivesStore & DriveChanges;
 
-async function run<T>(result: Store, operation: (store: DrivesStore) => Promise<T>): Promise<T> {
+type Store = { current: RideStore };
+
+async function run<T>(result: Store, operation: (store: RideStore) => Promise<T>): Promise<T> {
   let value: T | undefined;
   await act(async () => {
     value = await operation(result.current);
@@ -361,7 +369,7 @@ describe('the sign-in check', () => {
   it.each<{
     name: string;
     route: string;
-    operation: (store: DrivesStore) => Promise<unknown>;
+    operation: (store: RideStore) => Promise<unknown>;
     title: string;
     result: unknown;
   }>([

@@ -1,11 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { bannerText } from '@/lib/bannerText';
 import type { UserDetails } from '@/lib/roles';
 import { useAlert } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { authEditService } from '@/services/account';
+import { useBackendCall, type FailureAlert } from '@/stores/useBackendCall';
+
+const DATA_NOT_CHANGED: FailureAlert = {
+  title: 'hooks.messages.change_of_data',
+  fallback: 'hooks.messages.data_was_not_able_to_change',
+};
 
 export interface EditAuth {
   /**
@@ -23,7 +28,8 @@ function isBlank(value: unknown): boolean {
 export function useEditAuth(user: UserDetails | null): EditAuth {
   const { showDanger, showSuccess } = useAlert();
   const { getTranslation } = useLanguage();
-  const { changeAuthData, refreshData } = useAuth();
+  const { changeAuthData } = useAuth();
+  const { showFailure, checkSession } = useBackendCall();
 
   // The answer is told in the language shown when it arrives: a language change made just before
   // the save is already on screen by then.
@@ -57,15 +63,12 @@ export function useEditAuth(user: UserDetails | null): EditAuth {
         return true;
       }
 
-      showDanger(
-        title,
-        bannerText(result.message, translate('hooks.messages.data_was_not_able_to_change')),
-      );
+      showFailure(DATA_NOT_CHANGED, result.message);
       // A refused session is checked again; the auth state leads to sign-in if it is over.
-      if (result.status === 401 || result.message === 'UNAUTHORIZED') await refreshData();
+      await checkSession(result);
       return true;
     },
-    [changeAuthData, refreshData, showDanger, showSuccess, user],
+    [changeAuthData, checkSession, showDanger, showFailure, showSuccess, user],
   );
 
   return { saveData };

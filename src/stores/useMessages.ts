@@ -3,7 +3,7 @@
 // over it); coming back loads it at once and starts the minute again. A failed load shows nothing
 // and keeps the messages of the last good one.
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import {
   fetchAllMessagesService,
@@ -11,6 +11,8 @@ import {
   type BoardMessage,
   type MessageOrder,
 } from '@/services/messages';
+import { usePolling, type PollingLoad } from '@/stores/usePolling';
+import { useSignedIn } from '@/stores/useSignedIn';
 
 /** How often the board is loaded again while home is shown. */
 export const NEWS_RELOAD_MS = 60000;
@@ -31,54 +33,43 @@ export function useMessages(autoLoad = false, orderBy: MessageOrder = 'PRIORITY'
   const [messages, setMessages] = useState<BoardMessage[]>([]);
   const [loading, setLoading] = useState(false);
   const [loaded, setLoaded] = useState(false);
+  // Whether the screen holding the store is the visible one.
+  const [focused, setFocused] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
+  const signedIn = useSignedIn();
 
-  const mounted = useRef(false);
-  // A load asked for while one is on its way (a pull during the timer's load) joins that one
-  // instead of sending the same request again.
-  const running = useRef<Promise<void> | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const fetchMessages = useCallback((): Promise<void> => {
-    if (running.current) return running.current;
-    setLoading(true);
-    const load = (async () => {
+  const loadMessages = useCallback(
+    async (current: PollingLoad) => {
+      setLoading(true);
       try {
         const result = await fetchAllMessagesService(orderBy);
         const list = result.ok ? readBoardMessages(result.messages) : null;
-        if (list && mounted.current) setMessages(list);
+        if (list && current.isNewest) setMessages(list);
       } finally {
-        running.current = null;
-        if (mounted.current) {
+        if (current.isNewest) {
           setLoading(false);
           setLoaded(true);
         }
       }
-    })();
-    running.current = load;
-    return load;
-  }, [orderBy]);
-
-  // Runs while the screen holding the store is the visible one; leaving it clears the timer.
-  useFocusEffect(
-    useCallback(() => {
-      if (!autoLoad) return undefined;
-      // The first load starts after the commit, and only if this run of the effect is still the
-      // current one: an effect run twice at once (a development remount) loads once.
-      let current = true;
-      void Promise.resolve().then(() => (current ? fetchMessages() : undefined));
-      const timer = setInterval(() => void fetchMessages(), NEWS_RELOAD_MS);
-      return () => {
-        current = false;
-        clearInterval(timer);
-      };
-    }, [autoLoad, fetchMessages]),
+    },
+    [orderBy],
   );
+
+  // Runs while the screen holding the store is the visible one; leaving it stops the timer, and
+  // coming back loads at once. A load asked for while one is on its way (a pull during the
+  // timer's load) joins that one instead of sending the same request again.
+  const { load: fetchMessages } = usePolling({
+    load: loadMessages,
+    periodMs: NEWS_RELOAD_MS,
+    enabled: autoLoad && focused && signedIn,
+    start: 'now',
+    joinPending: true,
+  });
 
   return useMemo(
     () => ({ messages, loading, loaded, fetchMessages, refreshMessages: fetchMessages }),

@@ -8,7 +8,6 @@
 // and looked for again before the same order is sent anew.
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { bannerText } from '@/lib/bannerText';
 import { isDriveEntry, PAYMENT_TYPE, type DriveEntry, type DriveOrder } from '@/lib/drives';
 import { deviceLog } from '@/lib/log';
 import { findOrderRides, orderLookUpFilter, orderSignature } from '@/lib/orderRecords';
@@ -23,8 +22,10 @@ import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { getDrivePaymentsService, type DrivePayment } from '@/services/drivePayments';
 import { createDriveService, fetchAllDrivesService } from '@/services/drives';
-import { MESSAGE_SERVER_DOWN, MESSAGE_UNAUTHORIZED } from '@/services/executor';
+import { MESSAGE_SERVER_DOWN } from '@/services/executor';
 import { readDrivePage } from '@/lib/drives';
+import { useBackendCall } from '@/stores/useBackendCall';
+import { RIDE_NOT_CREATED } from '@/stores/useDriveChanges';
 import { useStripePayments } from '@/stores/useStripePayments';
 
 export type ResultKind = 'success' | 'error';
@@ -105,7 +106,8 @@ export interface OrderSubmissionStore {
 }
 
 export function useOrderSubmission(showResult: ShowResult): OrderSubmissionStore {
-  const { data: user, refreshData } = useAuth();
+  const { data: user } = useAuth();
+  const { showFailure, checkSession } = useBackendCall();
   const { showDanger, showSuccess } = useAlert();
   const { getTranslation } = useLanguage();
   const { getPaymentIntent, completePayment } = useStripePayments();
@@ -139,11 +141,7 @@ export function useOrderSubmission(showResult: ShowResult): OrderSubmissionStore
           text('hooks.messages.creating_ride'),
           text('hooks.messages.ride_created_sucessfully'),
         );
-      const creationFailed = (message: string) =>
-        showDanger(
-          text('hooks.messages.creating_ride'),
-          bannerText(message, text('hooks.messages.ride_could_not_be_created')),
-        );
+      const creationFailed = (message: string) => showFailure(RIDE_NOT_CREATED, message);
       const sheetFailed = (step: string, error: PaymentSheetError) => {
         deviceLog.error(`${step}:`, error.code, error.message);
         showSystemAlert(text('hooks.messages.creating_payment'), error.message);
@@ -246,10 +244,7 @@ export function useOrderSubmission(showResult: ShowResult): OrderSubmissionStore
           } else {
             creationFailed(result.message);
             setBusy(false);
-            if (result.message === MESSAGE_UNAUTHORIZED) {
-              // A refused token may just be an ended session: the auth state checks.
-              await refreshData().catch(() => undefined);
-            }
+            await checkSession(result);
             return;
           }
         }
@@ -328,7 +323,8 @@ export function useOrderSubmission(showResult: ShowResult): OrderSubmissionStore
     },
     [
       user,
-      refreshData,
+      showFailure,
+      checkSession,
       hold,
       showDanger,
       showSuccess,

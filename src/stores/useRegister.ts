@@ -1,10 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { bannerText } from '@/lib/bannerText';
 import { useAlert } from '@/providers/AlertProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { registerService } from '@/services/account';
+import { useBackendCall, type FailureAlert } from '@/stores/useBackendCall';
 import type { TextKey } from '@/text';
+
+const REGISTRATION_FAILED: FailureAlert = {
+  title: 'hooks.messages.registration',
+  fallback: 'hooks.messages.registration_failed',
+};
 
 export interface RegistrationFields {
   email: string;
@@ -26,6 +31,7 @@ export function firstRegistrationProblem(fields: RegistrationFields): TextKey | 
 
 export function useRegister(fields: RegistrationFields) {
   const { showDanger } = useAlert();
+  const { showFailure } = useBackendCall();
   const { getTranslation, getLanguage } = useLanguage();
   const [loading, setLoading] = useState(false);
   const [registrationSuccessfull, setRegistrationSuccessfull] = useState(false);
@@ -50,12 +56,19 @@ export function useRegister(fields: RegistrationFields) {
     if (result.ok) {
       setRegistrationSuccessfull(true);
     } else {
-      showDanger(
-        title,
-        bannerText(result.message, getTranslation('hooks.messages.registration_failed')),
-      );
+      showFailure(REGISTRATION_FAILED, result.message);
     }
-  }, [email, password, name, phone, passwordAgain, getLanguage, getTranslation, showDanger]);
+  }, [
+    email,
+    password,
+    name,
+    phone,
+    passwordAgain,
+    getLanguage,
+    getTranslation,
+    showDanger,
+    showFailure,
+  ]);
 
   return { handleRegistration, loading, registrationSuccessfull, setRegistrationSuccessfull };
 }

@@ -20,7 +20,7 @@ import { useAlert } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useDrivePayments } from '@/stores/useDrivePayments';
-import { useDrives } from '@/stores/useDrives';
+import { useDriveChanges } from '@/stores/useDriveChanges';
 
 const HOME = '/';
 
@@ -51,7 +51,7 @@ export function Actions({
   const { data: user } = useAuth();
   const { showDanger } = useAlert();
   const router = useRouter();
-  const { updateDriveOrder } = useDrives();
+  const { updateDriveOrder } = useDriveChanges();
   const { payments, getPayments, payPayment } = useDrivePayments(driveId);
   const [waitingOpen, setWaitingOpen] = useState(false);
   const [unpaidOpen, setUnpaidOpen] = useState(false);

@@ -7,7 +7,7 @@ import type { VehicleRecord } from '@/lib/drives';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts, rideCardColors } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
-import { useDrives } from '@/stores/useDrives';
+import { useDriveChanges } from '@/stores/useDriveChanges';
 import { useVehicles } from '@/stores/useVehicles';
 
 /** Brand and model, or "-" while no vehicle is assigned. */
@@ -35,7 +35,7 @@ export function VehicleSelect({ mode, vehicle, refresh, driveId }: VehicleSelect
   const { getTranslation } = useLanguage();
   // Every shown chooser asks for the list once, also where it cannot be opened.
   const { vehicles, loading } = useVehicles();
-  const { updateDriveOrder } = useDrives();
+  const { updateDriveOrder } = useDriveChanges();
   const [open, setOpen] = useState(false);
   const [saving, setSaving] = useState(false);
 

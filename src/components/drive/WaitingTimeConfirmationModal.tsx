@@ -12,7 +12,7 @@ import {
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts, rideCardColors } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
-import { useDrives } from '@/stores/useDrives';
+import { useDriveChanges } from '@/stores/useDriveChanges';
 
 export interface WaitingTimeConfirmationModalProps {
   visible: boolean;
@@ -34,7 +34,7 @@ export function WaitingTimeConfirmationModal({
   onContinue,
 }: WaitingTimeConfirmationModalProps) {
   const { getTranslation } = useLanguage();
-  const { updateWaitingTime } = useDrives();
+  const { updateWaitingTime } = useDriveChanges();
   const [minutes, setMinutes] = useState<number | null>(waitingTime ?? null);
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);

@@ -15,7 +15,7 @@ import { addReturnToForegroundListener } from '@/platform/location';
 import { AlertProvider } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
-import { useDrives } from '@/stores/useDrives';
+import { useDriveChanges } from '@/stores/useDriveChanges';
 import { fillIn } from '@/text';
 import { RIDE_NOT_SHOWN } from '@/text/fixedTexts';
 
@@ -71,7 +71,7 @@ function OfferContent({ offer, display }: OfferProps) {
   const router = useRouter();
   const { data } = useAuth();
   const { getTranslation } = useLanguage();
-  const { getDriveById } = useDrives();
+  const { getDriveById } = useDriveChanges();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // Only the answer to the newest load is kept: the ride asked for may change while one runs.
   const latestLoad = useRef(0);

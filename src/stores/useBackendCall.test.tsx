@@ -1,0 +1,167 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useBackendCall, useInFlight, type FailureAlert } from './useBackendCall';
+
+import { makeUser } from '@test/fixtures';
+import { fakeAlerts, fakeAuth, providersFor } from '@test/render';
+
+import type { AuthContextValue } from '@/providers/AuthProvider';
+import { MESSAGE_SERVER_DOWN, type FetchResultBase } from '@/services/executor';
+
+const SAVING: FailureAlert = {
+  title: 'hooks.messages.saving_ride',
+  fallback: 'hooks.messages.ride_could_not_be_saved',
+};
+
+let alerts: ReturnType<typeof fakeAlerts>;
+let auth: jest.Mocked<AuthContextValue>;
+
+beforeEach(() => {
+  alerts = fakeAlerts();
+  auth = fakeAuth(makeUser());
+});
+
+function open() {
+  return renderHook(() => useBackendCall(), { wrapper: providersFor({ auth, alerts }) });
+}
+
+describe('call', () => {
+  it.each<{
+    name: string;
+    result: FetchResultBase;
+    danger: [string, string][];
+    rechecked: boolean;
+  }>([
+    { name: 'a success', result: { ok: true, message: 'Ok' }, danger: [], rechecked: false },
+    {
+      name: 'a refusal with its own text',
+      result: { ok: false, message: 'Ride already finished' },
+      danger: [['Saving ride', 'Ride already finished']],
+      rechecked: false,
+    },
+    {
+      name: 'a refusal without text',
+      result: { ok: false, message: '' },
+      danger: [['Saving ride', 'Ride can not be saved.']],
+      rechecked: false,
+    },
+    {
+      name: 'a proxy page',
+      result: { ok: false, message: '<html><body>Bad Gateway</body></html>' },
+      danger: [['Saving ride', 'Ride can not be saved.']],
+      rechecked: false,
+    },
+    {
+      name: 'an unreachable backend',
+      result: { ok: false, message: MESSAGE_SERVER_DOWN, unreachable: true },
+      danger: [['Saving ride', MESSAGE_SERVER_DOWN]],
+      rechecked: false,
+    },
+    {
+      name: 'a refused session',
+      result: { ok: false, message: 'UNAUTHORIZED' },
+      danger: [['Saving ride', 'UNAUTHORIZED']],
+      rechecked: true,
+    },
+    {
+      name: 'a status 401 with the text of the backend',
+      result: { ok: false, message: 'Token expired', status: 401 },
+      danger: [['Saving ride', 'Token expired']],
+      rechecked: true,
+    },
+  ])('$name', async ({ result, danger, rechecked }) => {
+    const { result: hook } = open();
+    let value: boolean | null = null;
+    await act(async () => {
+      value = await hook.current.call(async () => result, {
+        read: (answer) => (answer.ok ? true : null),
+        failure: SAVING,
+      });
+    });
+
+    expect(value).toBe(result.ok ? true : null);
+    expect(jest.mocked(alerts.showDanger).mock.calls).toEqual(danger);
+    expect(auth.refreshData).toHaveBeenCalledTimes(rechecked ? 1 : 0);
+  });
+
+  it('an ok answer the operation cannot read is a failure', async () => {
+    const { result: hook } = open();
+    await act(async () => {
+      await hook.current.call(async () => ({ ok: true, message: '' }), {
+        read: () => null,
+        failure: SAVING,
+      });
+    });
+    expect(alerts.showDanger).toHaveBeenCalledWith('Saving ride', 'Ride can not be saved.');
+  });
+
+  it('tells the failure, then runs the owner’s part, then checks the session', async () => {
+    const order: string[] = [];
+    alerts.showDanger.mockImplementation(() => order.push('alert'));
+    auth.refreshData.mockImplementation(async () => void order.push('session check'));
+    const { result: hook } = open();
+
+    await act(async () => {
+      await hook.current.call(async () => ({ ok: false, message: 'UNAUTHORIZED' }), {
+        read: () => null,
+        failure: SAVING,
+        onFailure: () => order.push('owner'),
+      });
+    });
+
+    expect(order).toEqual(['alert', 'owner', 'session check']);
+  });
+
+  it('leaves the session alone where the operation says so', async () => {
+    const { result: hook } = open();
+    await act(async () => {
+      await hook.current.call(async () => ({ ok: false, message: 'UNAUTHORIZED' }), {
+        read: () => null,
+        failure: SAVING,
+        checkSession: false,
+      });
+    });
+    expect(alerts.showDanger).toHaveBeenCalledWith('Saving ride', 'UNAUTHORIZED');
+    expect(auth.refreshData).not.toHaveBeenCalled();
+  });
+
+  it('a session check that fails does not fail the call', async () => {
+    auth.refreshData.mockRejectedValue(new Error('offline'));
+    const { result: hook } = open();
+    let value: unknown = 'unset';
+    await act(async () => {
+      value = await hook.current.call(async () => ({ ok: false, message: 'UNAUTHORIZED' }), {
+        read: () => null,
+        failure: SAVING,
+      });
+    });
+    expect(value).toBeNull();
+  });
+});
+
+describe('useInFlight', () => {
+  it('stays loading until the last of overlapping requests is answered, also a failed one', async () => {
+    const { result } = renderHook(() => useInFlight());
+    const answers: ((value: number) => void)[] = [];
+    const failures: ((error: Error) => void)[] = [];
+    let first: Promise<number> | undefined;
+    let second: Promise<number> | undefined;
+    act(() => {
+      first = result.current.track(new Promise<number>((resolve) => answers.push(resolve)));
+      second = result.current.track(new Promise<number>((_, reject) => failures.push(reject)));
+    });
+    expect(result.current.loading).toBe(true);
+
+    await act(async () => {
+      answers[0](1);
+      await first;
+    });
+    expect(result.current.loading).toBe(true);
+
+    await act(async () => {
+      failures[0](new Error('dropped'));
+      await second?.catch(() => undefined);
+    });
+    expect(result.current.loading).toBe(false);
+  });
+});
