@@ -25,7 +25,7 @@ import { makeUser } from './fixtures';
 import { pickersDouble } from './mocks/pickers';
 import { advance, renderInApp, settle } from './render';
 
-import { ADDRESS_LIST_CLOSE_DELAY_MS } from '@/components/order/AdressInputComponent';
+import { ADDRESS_LIST_CLOSE_DELAY_MS } from '@/components/order/AddressInputComponent';
 import { STEP_SLIDE_MS } from '@/components/order/shared/StepSlider';
 import type { DriveOrder } from '@/lib/drives';
 import type { PassengerRecord, VehicleOffer } from '@/lib/orderForm';

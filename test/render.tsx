@@ -57,7 +57,7 @@ import type { UserDetails } from '@/lib/roles';
 import type { DevicePosition, LocationPermission } from '@/platform/location/types';
 import { AlertContext, AlertProvider, type AlertContextValue } from '@/providers/AlertProvider';
 import { AuthContext, AuthProvider, type AuthContextValue } from '@/providers/AuthProvider';
-import { FrequentlyUsedAdressesProvider } from '@/providers/FrequentlyUsedAdressesProvider';
+import { FrequentlyUsedAddressesProvider } from '@/providers/FrequentlyUsedAddressesProvider';
 import { LanguageProvider } from '@/providers/LanguageProvider';
 import { LocationProvider } from '@/providers/LocationProvider';
 import { setSession } from '@/services/session';
@@ -159,7 +159,7 @@ export function AppProviders({
   children,
 }: ProvidersSetup & { children: ReactNode }) {
   const content = withFrequentAddresses ? (
-    <FrequentlyUsedAdressesProvider>{children}</FrequentlyUsedAdressesProvider>
+    <FrequentlyUsedAddressesProvider>{children}</FrequentlyUsedAddressesProvider>
   ) : (
     children
   );

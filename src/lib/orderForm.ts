@@ -71,7 +71,7 @@ export interface OrderRide {
 
 /** What the rides of one order share. */
 export interface SharedRideData {
-  passanger?: ChosenPassenger;
+  passenger?: ChosenPassenger;
   person?: number;
   smallBag?: number;
   bag?: number;

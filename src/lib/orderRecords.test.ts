@@ -35,7 +35,7 @@ const RETURN: OrderRide = {
   flightNumber: 'LH-108',
 };
 const FILLED: SharedRideData = {
-  passanger: USER,
+  passenger: USER,
   person: 2,
   smallBag: 1,
   bag: 2,
@@ -189,7 +189,7 @@ describe('fields without a value', () => {
           direction: 'ONE_WAY',
           drive: untouched,
           drive2: untouched,
-          driveData: { passanger: USER },
+          driveData: { passenger: USER },
           selectedVehicleOffer: OFFER,
           user: USER,
         }),
@@ -197,7 +197,7 @@ describe('fields without a value', () => {
     },
     {
       name: 'a rental without hours or a vehicle offer',
-      build: () => buildRentOrder({ drive: untouched, driveData: { passanger: USER }, user: USER }),
+      build: () => buildRentOrder({ drive: untouched, driveData: { passenger: USER }, user: USER }),
       expected: [{ ...minimal, type: 'RENT', direction: 'ONE_WAY' }],
     },
     {
@@ -239,7 +239,7 @@ describe('fields without a value', () => {
       direction: 'ONE_WAY',
       drive: { ...untouched, flightNumber: '' },
       drive2: untouched,
-      driveData: { passanger: USER, person: 0, flightLabel: '', clientNote: '' },
+      driveData: { passenger: USER, person: 0, flightLabel: '', clientNote: '' },
       selectedVehicleOffer: OFFER,
       user: USER,
     });
@@ -252,24 +252,24 @@ describe('the passenger sent', () => {
   const eva: PassengerRecord = { id: 10004, userId: 5, name: 'Eva Horáková' };
 
   it.each([
-    { name: 'the client themselves, by their own id', passanger: USER, passengerId: 7 },
+    { name: 'the client themselves, by their own id', passenger: USER, passengerId: 7 },
     {
       name: 'the client, by the account behind the record',
-      passanger: makeUser({ id: 7, userId: 70 }),
+      passenger: makeUser({ id: 7, userId: 70 }),
       passengerId: 70,
     },
-    { name: 'a passenger with an account, by that account', passanger: eva, passengerId: 5 },
-    { name: 'a passenger without an account, by the record', passanger: sarah, passengerId: 10003 },
-  ])('$name', ({ passanger, passengerId }) => {
+    { name: 'a passenger with an account, by that account', passenger: eva, passengerId: 5 },
+    { name: 'a passenger without an account, by the record', passenger: sarah, passengerId: 10003 },
+  ])('$name', ({ passenger, passengerId }) => {
     const transfer = buildTransferOrders({
       direction: 'BOTH_WAYS',
       drive: OUTBOUND,
       drive2: RETURN,
-      driveData: { passanger },
+      driveData: { passenger },
       selectedVehicleOffer: OFFER,
       user: USER,
     });
-    const rent = buildRentOrder({ drive: OUTBOUND, driveData: { passanger }, user: USER });
+    const rent = buildRentOrder({ drive: OUTBOUND, driveData: { passenger }, user: USER });
     expect([...transfer, ...rent].map((order) => order.passengerId)).toEqual([
       passengerId,
       passengerId,

@@ -76,7 +76,7 @@ function sharedFields(
     golfBag: driveData.golfBag,
     // Without a signed-in user there is no client; the backend refuses such an order.
     clientId: user?.id ?? -1,
-    passengerId: driveData.passanger ? passengerIdOf(driveData.passanger) : undefined,
+    passengerId: driveData.passenger ? passengerIdOf(driveData.passenger) : undefined,
     flightLabel: driveData.flightLabel,
     clientNote: driveData.clientNote,
   };

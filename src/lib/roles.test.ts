@@ -6,7 +6,7 @@ import {
   firstRoleIs,
   getUserRole,
   getUserRoleCategory,
-  getUserRoleFormated,
+  getUserRoleFormatted,
   hasRole,
   isJson,
   isRouteAuth,
@@ -132,7 +132,7 @@ describe('role names', () => {
     { id: 'PASSENGER', formatted: 'Error', category: 'Error' },
     { id: '', formatted: 'Error', category: 'Error' },
   ])('$id -> "$formatted" / "$category"', ({ id, formatted, category }) => {
-    expect(getUserRoleFormated(id)).toBe(formatted);
+    expect(getUserRoleFormatted(id)).toBe(formatted);
     expect(getUserRoleCategory(id)).toBe(category);
   });
 });

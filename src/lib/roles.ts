@@ -107,7 +107,7 @@ function nameIn(table: readonly CodeRow[], id: string): string {
   return table.find((row) => row.id === id)?.name ?? 'Error';
 }
 
-export function getUserRoleFormated(roleId: string): string {
+export function getUserRoleFormatted(roleId: string): string {
   return nameIn(roles, roleId);
 }
 

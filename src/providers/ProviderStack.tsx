@@ -3,10 +3,10 @@ import type { ComponentType, ReactNode } from 'react';
 import { AlertProvider } from '@/providers/AlertProvider';
 import { AuthProvider } from '@/providers/AuthProvider';
 import { FormEditProvider } from '@/providers/FormEditProvider';
-import { FrequentlyUsedAdressesProvider } from '@/providers/FrequentlyUsedAdressesProvider';
+import { FrequentlyUsedAddressesProvider } from '@/providers/FrequentlyUsedAddressesProvider';
 import { LanguageProvider } from '@/providers/LanguageProvider';
 import { LocationProvider } from '@/providers/LocationProvider';
-import { NotificatioProvider } from '@/providers/NotificatioProvider';
+import { NotificationProvider } from '@/providers/NotificationProvider';
 
 type Provider = ComponentType<{ children: ReactNode }>;
 
@@ -18,9 +18,9 @@ export const PROVIDERS: readonly Provider[] = [
   AlertProvider,
   AuthProvider,
   LanguageProvider,
-  NotificatioProvider,
+  NotificationProvider,
   LocationProvider,
-  FrequentlyUsedAdressesProvider,
+  FrequentlyUsedAddressesProvider,
   FormEditProvider,
 ];
 

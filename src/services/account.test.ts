@@ -4,7 +4,7 @@ import {
   authService,
   changePasswordService,
   changePasswordServiceLogged,
-  deleteAcountService,
+  deleteAccountService,
   logoutService,
   loginService,
   passwordRecoveryService,
@@ -164,8 +164,8 @@ describe('account services', () => {
       log: ['changePasswordService:', 'Retrieving data'],
     },
     {
-      name: 'deleteAcountService',
-      call: () => deleteAcountService(7),
+      name: 'deleteAccountService',
+      call: () => deleteAccountService(7),
       method: 'DELETE',
       url: `${API_URL}/protected/users/7`,
       headers: JSON_AUTHORIZED,
@@ -208,7 +208,7 @@ describe('account services', () => {
       name: 'changePasswordServiceLogged',
       call: () => changePasswordServiceLogged({ ...user, password: 'x' }),
     },
-    { name: 'deleteAcountService', call: () => deleteAcountService(7) },
+    { name: 'deleteAccountService', call: () => deleteAccountService(7) },
     { name: 'logoutService', call: () => logoutService() },
   ])('$name sends an empty Authorization without a session', async ({ call }) => {
     await deleteSession();

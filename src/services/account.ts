@@ -139,7 +139,7 @@ export async function changePasswordServiceLogged(
   });
 }
 
-export async function deleteAcountService(userId: number): Promise<AccountResult> {
+export async function deleteAccountService(userId: number): Promise<AccountResult> {
   deviceLog.info('Login service', RETRIEVING);
   const authorization = await getBearerToken();
   return authFetch({

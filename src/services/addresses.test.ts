@@ -3,7 +3,7 @@ import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { deviceLog } from '@/lib/log';
 import {
   fetchAddressesService,
-  getFrequentlyUsedAdressesService,
+  getFrequentlyUsedAddressesService,
   readAddressSuggestions,
   readFrequentAddresses,
 } from '@/services/addresses';
@@ -75,10 +75,10 @@ describe('fetchAddressesService', () => {
   });
 });
 
-describe('getFrequentlyUsedAdressesService', () => {
+describe('getFrequentlyUsedAddressesService', () => {
   it('asks without headers and gives the list in `result` with status 200', async () => {
     backend.on(FREQUENT, { status: 200, body: JSON.stringify([FREQUENT_PLACE]) });
-    const result = await getFrequentlyUsedAdressesService();
+    const result = await getFrequentlyUsedAddressesService();
     expect(backend.sent).toEqual([
       { method: 'GET', path: '/public/autosuggest-addresses', headers: {}, body: undefined },
     ]);
@@ -108,12 +108,12 @@ describe('getFrequentlyUsedAdressesService', () => {
     },
   ] as const)('$name', async ({ reply, result }) => {
     backend.on(FREQUENT, reply);
-    expect(await getFrequentlyUsedAdressesService()).toEqual(result);
+    expect(await getFrequentlyUsedAddressesService()).toEqual(result);
   });
 
   it('carries no status when no answer comes', async () => {
     backend.on(FREQUENT, () => 'drop');
-    const result = await getFrequentlyUsedAdressesService();
+    const result = await getFrequentlyUsedAddressesService();
     expect(result).toMatchObject({ ok: false, message: MESSAGE_SERVER_DOWN });
     expect('status' in result).toBe(false);
   });

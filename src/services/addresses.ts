@@ -2,7 +2,7 @@
 // service's clients travel from or to most. Both are public: no token, no headers at all.
 import { deviceLog } from '@/lib/log';
 import type { AddressSuggestion, FrequentAddress } from '@/lib/orderForm';
-import { ADDRESS_WHISPERER_API, FREQUENTLY_USED_ADRESSES_API } from '@/services/endpoints';
+import { ADDRESS_WHISPERER_API, FREQUENTLY_USED_ADDRESSES_API } from '@/services/endpoints';
 import { createExecutor, type FetchResult } from '@/services/executor';
 import { addressSearchSettings, frequentAddressSettings } from '@/services/executorSettings';
 
@@ -22,9 +22,9 @@ export async function fetchAddressesService(term: string): Promise<AddressesResu
   return addressFetch({ method: 'GET', url: ADDRESS_WHISPERER_API(term) }, true);
 }
 
-export async function getFrequentlyUsedAdressesService(): Promise<FrequentAddressesResult> {
-  deviceLog.info('getFrequentlyUsedAdressesService:', RETRIEVING);
-  return frequentAddressFetch({ method: 'GET', url: FREQUENTLY_USED_ADRESSES_API }, true);
+export async function getFrequentlyUsedAddressesService(): Promise<FrequentAddressesResult> {
+  deviceLog.info('getFrequentlyUsedAddressesService:', RETRIEVING);
+  return frequentAddressFetch({ method: 'GET', url: FREQUENTLY_USED_ADDRESSES_API }, true);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

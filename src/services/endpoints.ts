@@ -14,16 +14,16 @@ export const CARS_API = `${API_URL}/protected/vehicles`;
 export const MAP_PINS_API = `${API_URL}/protected/dispatch-map/pins`;
 export const CAR_OFFERS_API = `${API_URL}/protected/vehicle-offers`;
 export const CALCULATOR_API = `${API_URL}/protected/pricing/calculate`;
-export const PASSANGER_API = `${API_URL}/protected/passengers`;
+export const PASSENGER_API = `${API_URL}/protected/passengers`;
 export const CUSTOMER_API = `${API_URL}/protected/customer`;
-export const FREQUENTLY_USED_ADRESSES_API = `${API_URL}/public/autosuggest-addresses`;
+export const FREQUENTLY_USED_ADDRESSES_API = `${API_URL}/public/autosuggest-addresses`;
 export const HISTORY_POINT_API = `${API_URL}/protected/history-point`;
 export const PUSH_NOTIFICATION_API = `${API_URL}/protected/notification/push`;
 export const MESSAGES_API = `${API_URL}/protected/board/message`;
 export const BLOG_ARTICLES_API = `${API_URL}/protected/blog-articles`;
 export const NOTIFICATIONS_API = `${API_URL}/protected/notifications`;
 export const LOCATIONS_API = `${API_URL}/protected/locations`;
-export const SIPMLE_LOCATION_API = `${API_URL}/protected/simple-locations`;
+export const SIMPLE_LOCATION_API = `${API_URL}/protected/simple-locations`;
 export const FIXED_PRICES_API = `${API_URL}/protected/prices/fixed-prices`;
 export const PRICES_API = `${API_URL}/protected/prices/distance-prices`;
 export const DRIVERS_API = `${API_URL}/protected/active-drivers`;
@@ -37,6 +37,6 @@ export function ADDRESS_WHISPERER_API(term: string): string {
 }
 
 /** The address at a position; both values are numbers the app produced. */
-export function REFERSE_GEOCODE_WHISPERER_API(longitude: number, latitude: number): string {
+export function REVERSE_GEOCODE_WHISPERER_API(longitude: number, latitude: number): string {
   return `${API_URL}/public/reverse-geocode?lng=${longitude}&lat=${latitude}`;
 }

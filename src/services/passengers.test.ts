@@ -3,9 +3,9 @@ import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { deviceLog } from '@/lib/log';
 import { MESSAGE_SERVER_DOWN } from '@/services/executor';
 import {
-  addPassangerService,
-  fetchAllSimplePassangersService,
-  getPassangerWithIdService,
+  addPassengerService,
+  fetchAllSimplePassengersService,
+  getPassengerWithIdService,
   readPassenger,
   readPassengers,
 } from '@/services/passengers';
@@ -25,7 +25,7 @@ const ADD = 'POST /protected/customer/7/passengers';
 const ONE = 'GET /protected/passengers/10003';
 const SARAH = { id: 10003, userId: null, name: 'Sarah Mitchell', phone: '+44 7700 900123' };
 
-describe('fetchAllSimplePassangersService', () => {
+describe('fetchAllSimplePassengersService', () => {
   it.each([
     { name: 'without a term: no q', term: '', query: '?page=0&size=6' },
     {
@@ -35,7 +35,7 @@ describe('fetchAllSimplePassangersService', () => {
     },
   ])('$name', async ({ term, query }) => {
     backend.on(PAGE, { status: 200, body: JSON.stringify({ objects: [], totalPages: 0 }) });
-    await fetchAllSimplePassangersService(0, 6, 7, term);
+    await fetchAllSimplePassengersService(0, 6, 7, term);
     expect(backend.sent).toEqual([
       {
         method: 'GET',
@@ -45,7 +45,7 @@ describe('fetchAllSimplePassangersService', () => {
       },
     ]);
     expect(deviceLog.info).toHaveBeenCalledWith(
-      'fetchAllSimplePassangersService:',
+      'fetchAllSimplePassengersService:',
       'Retrieving data',
     );
   });
@@ -53,7 +53,7 @@ describe('fetchAllSimplePassangersService', () => {
   it('gives the page objects in `pasangers` with totalPages and no totalElements', async () => {
     const body = JSON.stringify({ objects: [SARAH], totalPages: 2, totalElements: 8 });
     backend.on(PAGE, { status: 200, body });
-    expect(await fetchAllSimplePassangersService(1, 6, 7, '')).toEqual({
+    expect(await fetchAllSimplePassengersService(1, 6, 7, '')).toEqual({
       ok: true,
       message: body,
       pasangers: [SARAH],
@@ -91,18 +91,18 @@ describe('fetchAllSimplePassangersService', () => {
     },
   ])('$name', async ({ reply, result }) => {
     backend.on(PAGE, () => reply);
-    expect(await fetchAllSimplePassangersService(0, 6, 7, '')).toEqual(result);
+    expect(await fetchAllSimplePassengersService(0, 6, 7, '')).toEqual(result);
   });
 
   it('sends an empty Authorization without a session', async () => {
     await deleteSession();
     backend.on(PAGE, { status: 401, body: '' });
-    await fetchAllSimplePassangersService(0, 6, 7, '');
+    await fetchAllSimplePassengersService(0, 6, 7, '');
     expect(backend.sent[0].headers).toEqual({ Authorization: '' });
   });
 });
 
-describe('addPassangerService', () => {
+describe('addPassengerService', () => {
   it.each([
     {
       name: 'all three filled in',
@@ -121,7 +121,7 @@ describe('addPassangerService', () => {
     },
   ])('$name', async ({ entered, body }) => {
     backend.on(ADD, { status: 200, body: '10009' });
-    const result = await addPassangerService(7, entered);
+    const result = await addPassengerService(7, entered);
     const [request] = backend.requestsTo(ADD);
     expect(request.headers).toEqual({
       Authorization: 'Bearer tok-2',
@@ -133,7 +133,7 @@ describe('addPassangerService', () => {
 
   it('gives the refusal text as message', async () => {
     backend.on(ADD, { status: 400, body: 'Field "name" must not be empty.' });
-    expect(await addPassangerService(7, { name: ' ', phone: '', email: '' })).toEqual({
+    expect(await addPassengerService(7, { name: ' ', phone: '', email: '' })).toEqual({
       ok: false,
       message: 'Field "name" must not be empty.',
       pasangers: [],
@@ -142,10 +142,10 @@ describe('addPassangerService', () => {
   });
 });
 
-describe('getPassangerWithIdService', () => {
+describe('getPassengerWithIdService', () => {
   it('asks for the one passenger with the token and gives the parsed body in `pasangers`', async () => {
     backend.on(ONE, { status: 200, body: JSON.stringify(SARAH) });
-    const result = await getPassangerWithIdService(10003);
+    const result = await getPassengerWithIdService(10003);
     expect(backend.sent).toEqual([
       {
         method: 'GET',
@@ -170,7 +170,7 @@ describe('getPassangerWithIdService', () => {
     },
   ])('$name', async ({ reply, result }) => {
     backend.on(ONE, reply);
-    expect(await getPassangerWithIdService(10003)).toEqual(result);
+    expect(await getPassengerWithIdService(10003)).toEqual(result);
   });
 });
 

@@ -1,7 +1,7 @@
 // The client's passengers: a page of them searched by name, a new one, and one by its id.
 import { deviceLog } from '@/lib/log';
 import type { NewPassenger, PassengerRecord } from '@/lib/orderForm';
-import { CUSTOMER_API, PASSANGER_API } from '@/services/endpoints';
+import { CUSTOMER_API, PASSENGER_API } from '@/services/endpoints';
 import { createExecutor, type FetchResult } from '@/services/executor';
 import { passengerPageSettings, passengerSettings } from '@/services/executorSettings';
 import { getBearerToken } from '@/services/session';
@@ -10,7 +10,7 @@ import { getBearerToken } from '@/services/session';
 export type PassengersResult = FetchResult<'pasangers', unknown>;
 
 const dataFetch = createExecutor<'pasangers', unknown>(passengerPageSettings);
-const passangerFetch = createExecutor<'pasangers', unknown>(passengerSettings);
+const passengerFetch = createExecutor<'pasangers', unknown>(passengerSettings);
 
 const RETRIEVING = 'Retrieving data';
 
@@ -18,13 +18,13 @@ const RETRIEVING = 'Retrieving data';
  * One page of the client's passengers; with a term, only those whose name contains it. The term
  * is what the user typed, so it is percent-encoded; the numbers are the app's own.
  */
-export async function fetchAllSimplePassangersService(
+export async function fetchAllSimplePassengersService(
   page: number,
   size: number,
   clientId: number,
   term: string,
 ): Promise<PassengersResult> {
-  deviceLog.info('fetchAllSimplePassangersService:', RETRIEVING);
+  deviceLog.info('fetchAllSimplePassengersService:', RETRIEVING);
   const authorization = await getBearerToken();
   const search = term !== '' ? `&q=${encodeURIComponent(term)}` : '';
   return dataFetch(
@@ -38,11 +38,11 @@ export async function fetchAllSimplePassangersService(
 }
 
 /** Creates a passenger of the client; the message of a success is the new passenger's id. */
-export async function addPassangerService(
+export async function addPassengerService(
   clientId: number,
   newPassenger: NewPassenger,
 ): Promise<PassengersResult> {
-  deviceLog.info('addPassangerService:', RETRIEVING);
+  deviceLog.info('addPassengerService:', RETRIEVING);
   const authorization = await getBearerToken();
   // What the user left empty is not known: the backend gets null, never an empty text.
   const body = {
@@ -58,13 +58,13 @@ export async function addPassangerService(
   });
 }
 
-export async function getPassangerWithIdService(id: number): Promise<PassengersResult> {
-  deviceLog.info('getPassangerWithIdService:', RETRIEVING);
+export async function getPassengerWithIdService(id: number): Promise<PassengersResult> {
+  deviceLog.info('getPassengerWithIdService:', RETRIEVING);
   const authorization = await getBearerToken();
-  return passangerFetch(
+  return passengerFetch(
     {
       method: 'GET',
-      url: `${PASSANGER_API}/${id}`,
+      url: `${PASSENGER_API}/${id}`,
       headers: { Authorization: authorization, 'Content-Type': 'application/json' },
     },
     true,

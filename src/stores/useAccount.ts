@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAlert } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
-import { deleteAcountService } from '@/services/account';
+import { deleteAccountService } from '@/services/account';
 import { deleteSession } from '@/services/session';
 import { useBackendCall, type FailureAlert } from '@/stores/useBackendCall';
 
@@ -46,7 +46,7 @@ export function useAccount(): AccountStore {
     running.current = true;
     setLoading(true);
     try {
-      const result = await deleteAcountService(data.id);
+      const result = await deleteAccountService(data.id);
       if (!result.ok) {
         showFailure(DELETE_FAILED, result.message);
         return;

@@ -370,7 +370,7 @@ describe('what is sent', () => {
       direction: 'BOTH_WAYS',
       drive: { route, date: '2031-06-01T09:30:00.000', flightNumber: 'OK 651' },
       drive2: { route: [...route].reverse(), date: '2031-06-05T18:00:00.000' },
-      driveData: { passanger: user, person: 2, flightLabel: '' },
+      driveData: { passenger: user, person: 2, flightLabel: '' },
       selectedVehicleOffer: { id: 3, name: 'Van', people: 7, luggage: 7 },
       user,
     });

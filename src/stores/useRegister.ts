@@ -34,7 +34,7 @@ export function useRegister(fields: RegistrationFields) {
   const { showFailure } = useBackendCall();
   const { getTranslation, getLanguage } = useLanguage();
   const [loading, setLoading] = useState(false);
-  const [registrationSuccessfull, setRegistrationSuccessfull] = useState(false);
+  const [registrationSuccessful, setRegistrationSuccessful] = useState(false);
   // Set at once, unlike `loading`, so a second press before the next render is ignored too.
   const runningRef = useRef(false);
   const { email, password, name, phone, passwordAgain } = fields;
@@ -54,7 +54,7 @@ export function useRegister(fields: RegistrationFields) {
     runningRef.current = false;
     setLoading(false);
     if (result.ok) {
-      setRegistrationSuccessfull(true);
+      setRegistrationSuccessful(true);
     } else {
       showFailure(REGISTRATION_FAILED, result.message);
     }
@@ -70,5 +70,5 @@ export function useRegister(fields: RegistrationFields) {
     showFailure,
   ]);
 
-  return { handleRegistration, loading, registrationSuccessfull, setRegistrationSuccessfull };
+  return { handleRegistration, loading, registrationSuccessful, setRegistrationSuccessful };
 }

@@ -43,7 +43,7 @@ export function RegisterForm() {
   const [passwordAgain, setPasswordAgain] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [attempted, setAttempted] = useState(false);
-  const { handleRegistration, loading, registrationSuccessfull } = useRegister({
+  const { handleRegistration, loading, registrationSuccessful } = useRegister({
     email,
     password,
     name,
@@ -61,7 +61,7 @@ export function RegisterForm() {
     if (agreed) void handleRegistration();
   };
 
-  if (registrationSuccessfull) {
+  if (registrationSuccessful) {
     return <RegistrationSuccess onLogin={() => router.push('/(auth)/login')} />;
   }
 

@@ -10,7 +10,7 @@ import {
 } from '@/components/drive/ActionControls';
 import type { DriveCardActionsProps } from '@/components/drive/actionBarProps';
 import { chooseActionBar, driverBar, isKnownPhone, nextStep } from '@/components/drive/actionBars';
-import { UnpaidPaymnetsModal } from '@/components/drive/UnpaidPaymnetsModal';
+import { UnpaidPaymentsModal } from '@/components/drive/UnpaidPaymentsModal';
 import { WaitingTimeConfirmationModal } from '@/components/drive/WaitingTimeConfirmationModal';
 import type { DriveStatus } from '@/lib/drives';
 import { hasRole } from '@/lib/roles';
@@ -296,7 +296,7 @@ export function Actions({
         onDismiss={closeWaitingAndRefresh}
         onContinue={continueFinishing}
       />
-      <UnpaidPaymnetsModal
+      <UnpaidPaymentsModal
         visible={unpaidOpen}
         payments={payments}
         payPayment={(paymentId) => void payPayment(paymentId)}

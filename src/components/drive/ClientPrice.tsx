@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Tag } from '@/components/drive/Tag';
+import { DriveCardTag } from '@/components/drive/DriveCardTag';
 import { crowns } from '@/components/drive/money';
 import { rideCardColors } from '@/lib/theme';
 import { useDrivePayments } from '@/stores/useDrivePayments';
@@ -14,14 +14,14 @@ export function ClientPrice({ driveId }: { driveId: number }) {
   if (totalAmount === undefined) return null;
   const unpaid = unpaidAmount !== undefined && unpaidAmount > 0;
   return (
-    <Tag
+    <DriveCardTag
       background={unpaid ? rideCardColors.unpaidBackground : rideCardColors.lightTag}
       textColor={rideCardColors.lightTagText}
       style={unpaid ? styles.unpaid : undefined}
       testID={unpaid ? 'client-price-unpaid' : 'client-price'}
     >
       {crowns(totalAmount)}
-    </Tag>
+    </DriveCardTag>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Tag } from '@/components/drive/Tag';
+import { DriveCardTag } from '@/components/drive/DriveCardTag';
 import { crowns } from '@/components/drive/money';
 import { rideCardColors } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
@@ -14,12 +14,12 @@ export function CollectAmount({ driveId }: { driveId: number }) {
   const { unpaidAmount } = useDrivePayments(driveId);
   if (unpaidAmount === undefined || unpaidAmount === 0) return null;
   return (
-    <Tag
+    <DriveCardTag
       background={rideCardColors.collectTag}
       textColor={rideCardColors.collectTagText}
       testID="collect-amount"
     >
       {fillIn(getTranslation('components.drive.in_amount'), { amount: crowns(unpaidAmount) })}
-    </Tag>
+    </DriveCardTag>
   );
 }

@@ -4,14 +4,14 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Actions } from '@/components/drive/Actions';
-import { Driver } from '@/components/drive/Driver';
+import { DriveCardHeader } from '@/components/drive/DriveCardHeader';
+import { DriveCardNote } from '@/components/drive/DriveCardNote';
 import { DriverMap } from '@/components/drive/DriverMap';
+import { DriverName } from '@/components/drive/DriverName';
 import { ExtrasContainer, hasExtras } from '@/components/drive/ExtrasContainer';
-import { Header } from '@/components/drive/Header';
-import { Information } from '@/components/drive/Information';
-import { Note } from '@/components/drive/Note';
+import { FlightInformation } from '@/components/drive/FlightInformation';
 import { OrderNumber } from '@/components/drive/OrderNumber';
-import { PassangerName } from '@/components/drive/PassangerName';
+import { PassengerName } from '@/components/drive/PassengerName';
 import { RouteVisualized } from '@/components/drive/RouteVisualized';
 import { TransportProtocolModal } from '@/components/drive/TransportProtocolModal';
 import { Vehicle } from '@/components/drive/Vehicle';
@@ -132,7 +132,7 @@ export function DriveCard({ entry, mode, refresh }: DriveCardProps) {
   const upperPart = (
     <>
       {pieces.orderNumber && <OrderNumber driveId={drive.id} />}
-      <Header
+      <DriveCardHeader
         date={drive.date}
         driveId={drive.id}
         mode={mode}
@@ -142,9 +142,9 @@ export function DriveCard({ entry, mode, refresh }: DriveCardProps) {
         driverPrice={drive.driverPrice}
         status={drive.status}
       />
-      {pieces.passengerName && <PassangerName name={drive.passenger?.name} />}
+      {pieces.passengerName && <PassengerName name={drive.passenger?.name} />}
       <RouteVisualized mode={mode} route={route} distance={drive.distance} />
-      {pieces.driver && <Driver driver={drive.driver} />}
+      {pieces.driver && <DriverName driver={drive.driver} />}
       {pieces.vehicle && (
         <Vehicle
           mode={mode}
@@ -155,7 +155,7 @@ export function DriveCard({ entry, mode, refresh }: DriveCardProps) {
           status={drive.status}
         />
       )}
-      <Information flightNumber={drive.flightNumber} flightEstimate={drive.flightEstimate} />
+      <FlightInformation flightNumber={drive.flightNumber} flightEstimate={drive.flightEstimate} />
       {pieces.extras && (
         <ExtrasContainer
           person={drive.person}
@@ -171,20 +171,20 @@ export function DriveCard({ entry, mode, refresh }: DriveCardProps) {
       {/* While the ride is under way, for a client or passenger. */}
       {pieces.driverMap && <DriverMap driveId={drive.id} />}
       {pieces.driverNote && (
-        <Note
+        <DriveCardNote
           headline={getTranslation('components.drive.driver_note')}
           content={drive.driverNote ?? ''}
           highlighted
         />
       )}
       {pieces.clientNote && (
-        <Note
+        <DriveCardNote
           headline={getTranslation('components.drive.client_note')}
           content={drive.clientNote ?? ''}
         />
       )}
       {pieces.dispatchNote && (
-        <Note
+        <DriveCardNote
           headline={getTranslation('components.drive.dispatching_note')}
           content={drive.dispatchNote ?? ''}
         />

@@ -1,4 +1,4 @@
-import { Tag } from '@/components/drive/Tag';
+import { DriveCardTag } from '@/components/drive/DriveCardTag';
 import { rideCardColors } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { fillIn } from '@/text';
@@ -7,8 +7,8 @@ import { fillIn } from '@/text';
 export function RemainingTime({ minutes }: { minutes: number }) {
   const { getTranslation } = useLanguage();
   return (
-    <Tag background={rideCardColors.darkTag} textColor={rideCardColors.darkTagText}>
+    <DriveCardTag background={rideCardColors.darkTag} textColor={rideCardColors.darkTagText}>
       {fillIn(getTranslation('components.drive.in_minutes'), { minutes })}
-    </Tag>
+    </DriveCardTag>
   );
 }

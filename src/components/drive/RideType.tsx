@@ -1,4 +1,4 @@
-import { Tag } from '@/components/drive/Tag';
+import { DriveCardTag } from '@/components/drive/DriveCardTag';
 import { driveKindKey, isRentDrive, type Drive } from '@/lib/drives';
 import { rideCardColors } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
@@ -14,11 +14,11 @@ export function RideType({ type, direction }: RideTypeProps) {
   const { getTranslation } = useLanguage();
   const rent = isRentDrive({ type });
   return (
-    <Tag
+    <DriveCardTag
       background={rent ? rideCardColors.rentTag : rideCardColors.transferTag}
       textColor={rideCardColors.kindTagText}
     >
       {getTranslation(driveKindKey({ type, direction }))}
-    </Tag>
+    </DriveCardTag>
   );
 }

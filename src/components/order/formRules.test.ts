@@ -175,11 +175,11 @@ describe('checks of the steps', () => {
   it.each([
     {
       name: 'passenger and 2 persons',
-      data: { passanger: user, person: 2 },
+      data: { passenger: user, person: 2 },
       marks: [false, false],
     },
-    { name: 'persons 0', data: { passanger: user, person: 0 }, marks: [false, true] },
-    { name: 'persons absent', data: { passanger: user }, marks: [false, true] },
+    { name: 'persons 0', data: { passenger: user, person: 0 }, marks: [false, true] },
+    { name: 'persons absent', data: { passenger: user }, marks: [false, true] },
     { name: 'no passenger', data: { person: 1 }, marks: [true, false] },
   ])('passenger step: $name', ({ data, marks }) => {
     const check = checkPassengerStep(data);

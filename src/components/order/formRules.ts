@@ -96,7 +96,7 @@ function allPass(marks: object): boolean {
   return Object.values(marks).every((invalid) => invalid === false);
 }
 
-/** `Step1` and `Step1Back` of the transfer: date, start, destination. */
+/** `RouteStep` and `ReturnRouteStep` of the transfer: date, start, destination. */
 export function checkRouteStep(ride: OrderRide, now: Date): StepCheck<RouteStepMarks> {
   const invalid = { ...routeMarks(ride, now), rentHours: false };
   return { passes: allPass(invalid), invalid };
@@ -107,7 +107,7 @@ export function isRentHoursValid(hours: number | undefined): boolean {
   return hours !== undefined && hours > 0;
 }
 
-/** `Step1` of the rental: date, hours, start, destination. */
+/** `RentRouteStep` of the rental: date, hours, start, destination. */
 export function checkRentRouteStep(ride: OrderRide, now: Date): StepCheck<RouteStepMarks> {
   const { date, start, destination } = routeMarks(ride, now);
   const invalid = { date, rentHours: !isRentHoursValid(ride.rentHours), start, destination };
@@ -125,7 +125,7 @@ export interface PassengerStepMarks {
 }
 
 export function checkPassengerStep(data: SharedRideData): StepCheck<PassengerStepMarks> {
-  const invalid = { passenger: data.passanger === undefined, persons: !data.person };
+  const invalid = { passenger: data.passenger === undefined, persons: !data.person };
   return { passes: allPass(invalid), invalid };
 }
 
@@ -204,6 +204,6 @@ export function isFormEditStarted(drive: OrderRide, stepIndex: number): boolean 
 // --- Reset -----------------------------------------------------------------------------------
 
 /** What the form's shared data starts from: the signed-in user as the passenger. */
-export function initialRideData(passanger: SharedRideData['passanger']): SharedRideData {
-  return passanger === undefined ? {} : { passanger };
+export function initialRideData(passenger: SharedRideData['passenger']): SharedRideData {
+  return passenger === undefined ? {} : { passenger };
 }

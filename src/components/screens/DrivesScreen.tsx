@@ -7,7 +7,7 @@ import { DriveListView, useDriveListPaging } from './DriveListView';
 
 import { Headline } from '@/components/Headline';
 import type { DriveCardMode } from '@/components/drive/modes';
-import { TabMenu } from '@/components/drive/TabMenu';
+import { UnderlinedTabs } from '@/components/UnderlinedTabs';
 import { CLOSED_DRIVE_STATUSES, UPCOMING_DRIVE_STATUSES, type DriveFilter } from '@/lib/drives';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useDrives } from '@/stores/useDrives';
@@ -43,7 +43,7 @@ export function Drives() {
   return (
     <View style={styles.screen}>
       <Headline headline={getTranslation('app.drives.order_overview')} />
-      <TabMenu
+      <UnderlinedTabs
         tabs={DRIVES_TABS.map((tab) => getTranslation(tab.label))}
         activeTab={activeTab}
         onSelect={setActiveTab}

@@ -5,10 +5,10 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Headline } from '@/components/Headline';
-import { Form } from '@/components/order/Form';
 import { OrderResult } from '@/components/order/OrderResult';
+import { TransferForm } from '@/components/order/TransferForm';
 import { RentForm } from '@/components/order/rent/RentForm';
-import { TabMenu } from '@/components/order/TabMenu';
+import { RideTypeTabs } from '@/components/order/RideTypeTabs';
 import { config } from '@/config';
 import { adjustElementSize } from '@/lib/scaling';
 import { PaymentScope } from '@/platform/payments';
@@ -55,7 +55,7 @@ export function NewDrive() {
   return (
     <View style={styles.page}>
       <Headline headline={getTranslation('app.new_drive.new_ride')} />
-      <TabMenu activeIndex={activeTab} setActiveIndex={setActiveTab} />
+      <RideTypeTabs activeIndex={activeTab} setActiveIndex={setActiveTab} />
       <View style={styles.column}>
         {/* One scope and form per tab: leaving a tab ends its form, and coming back starts anew. */}
         {activeTab === TRANSFER_TAB ? (
@@ -64,7 +64,7 @@ export function NewDrive() {
             publishableKey={config.stripePublishableKey}
             merchantIdentifier={config.stripeMerchantIdentifier}
           >
-            <Form showResult={showResult} />
+            <TransferForm showResult={showResult} />
           </PaymentScope>
         ) : (
           <PaymentScope

@@ -6,9 +6,9 @@ import {
   stepIndexOf,
   type RentStep,
 } from '@/components/order/formRules';
-import { Step1 } from '@/components/order/rent/Step1';
-import { Step2 } from '@/components/order/rent/Step2';
-import { Step4 } from '@/components/order/rent/Step4';
+import { RentRouteStep } from '@/components/order/rent/RentRouteStep';
+import { RentSummaryStep } from '@/components/order/rent/RentSummaryStep';
+import { RentVehicleStep } from '@/components/order/rent/RentVehicleStep';
 import { OrderFormFrame, passengerSliderStep } from '@/components/order/shared/OrderFormFrame';
 import type { SliderStep } from '@/components/order/shared/StepSlider';
 import { useOrderForm } from '@/components/order/shared/useOrderForm';
@@ -42,7 +42,7 @@ export function RentForm({ showResult }: { showResult: ShowResult }) {
     {
       key: 'route',
       node: (
-        <Step1
+        <RentRouteStep
           drive={drive}
           setDrive={form.setDrive}
           setRoutePoint={form.setRoutePoint}
@@ -56,7 +56,7 @@ export function RentForm({ showResult }: { showResult: ShowResult }) {
     {
       key: 'vehicle',
       node: (
-        <Step2
+        <RentVehicleStep
           drive={drive}
           active={stepIndex === indexOf('vehicle')}
           selectedVehicleOffer={form.selectedVehicleOffer}
@@ -77,7 +77,7 @@ export function RentForm({ showResult }: { showResult: ShowResult }) {
     {
       key: 'summary',
       node: (
-        <Step4
+        <RentSummaryStep
           drive={drive}
           selectedVehicleOffer={form.selectedVehicleOffer}
           priceResults={form.priceResults}

@@ -5,7 +5,7 @@ import { BusyCover } from '@/components/order/shared/BusyCover';
 import { hiddenContentProps } from '@/components/order/shared/hiddenContent';
 import { StepSlider, type SliderStep } from '@/components/order/shared/StepSlider';
 import type { OrderFormState } from '@/components/order/shared/useOrderForm';
-import { Step3 } from '@/components/order/transfer/Step3';
+import { PassengerStep } from '@/components/order/shared/PassengerStep';
 
 /** The steps of an order form in their sliding row, covered while the order is being sent. */
 export function OrderFormFrame({
@@ -38,7 +38,7 @@ export function passengerSliderStep<Step extends string>(
   return {
     key: step,
     node: (
-      <Step3
+      <PassengerStep
         driveData={driveData}
         setDriveData={form.setDriveData}
         setCount={form.setCount}

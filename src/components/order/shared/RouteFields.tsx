@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { DashedLine } from '@/components/drive/DashedLine';
 import { Waypoint } from '@/components/drive/Waypoint';
-import { AdressInputComponent } from '@/components/order/AdressInputComponent';
+import { AddressInputComponent } from '@/components/order/AddressInputComponent';
 import type { RoutePoint } from '@/lib/drives';
 import { adjustElementSize } from '@/lib/scaling';
 import { colors } from '@/lib/theme';
@@ -38,27 +38,27 @@ export function RouteFields({
     <View>
       {/* The start's list opens over the destination below it. */}
       <View style={styles.raised}>
-        <AdressInputComponent
+        <AddressInputComponent
           headline={getTranslation('components.clientForm.from')}
           value={route[0]}
           placeHolder={placeHolder}
           onValueChange={change(0)}
           icon={<Waypoint size={WAYPOINT_SIZE} />}
           invalidInput={invalidStart}
-          dissabled={disabled}
+          disabled={disabled}
         />
       </View>
       <View style={styles.line}>
         <DashedLine vertical dashLength={adjustElementSize(5)} dashColor={colors.routeInk} />
       </View>
-      <AdressInputComponent
+      <AddressInputComponent
         headline={getTranslation('components.clientForm.to')}
         value={route[last]}
         placeHolder={placeHolder}
         onValueChange={change(last)}
         icon={<Waypoint size={WAYPOINT_SIZE} />}
         invalidInput={invalidDestination}
-        dissabled={disabled}
+        disabled={disabled}
       />
     </View>
   );
