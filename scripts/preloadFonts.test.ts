@@ -68,13 +68,28 @@ describe('font preloads of the web export', () => {
     expect(scriptPreload).toBeLessThan(page.indexOf('as="font"'));
   });
 
-  it('replaces its links when run again on the same export', () => {
+  it('declares each face once, under its family name, from the file it preloads', () => {
+    writeExport(FONT_FAMILIES);
+    addFontPreloads(exportDir);
+    const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
+    const styles = page.match(/<style [^>]*data-app-font-faces[^>]*>[^<]*<\/style>/g) ?? [];
+    expect(styles).toHaveLength(1);
+    const style = styles[0] ?? '';
+    expect(page.indexOf(style)).toBeLessThan(page.indexOf('</head>'));
+    const declared = [...style.matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\)/g)];
+    expect(declared.map((match) => [match[1], match[2]])).toEqual(
+      FONT_FAMILIES.map((family: string, index) => [family, preloads()[index]]),
+    );
+  });
+
+  it('replaces its links and declarations when run again on the same export', () => {
     writeExport(FONT_FAMILIES);
     addFontPreloads(exportDir);
     addFontPreloads(exportDir);
     expect(preloads()).toHaveLength(FONT_FAMILIES.length);
     const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
     expect(page.match(/as="script"/g)).toHaveLength(1);
+    expect(page.match(/@font-face/g)).toHaveLength(FONT_FAMILIES.length);
   });
 
   it('stops and leaves the page alone when a face is missing from the export', () => {

@@ -8,7 +8,7 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 
-import { FONT_FAMILIES } from '../src/lib/fontFamilies';
+import { FONT_FAMILIES, PAGE_FONT_FACES_ATTRIBUTE } from '../src/lib/fontFamilies';
 
 const MARK = 'data-app-font';
 
@@ -38,21 +38,35 @@ export function findFontFiles(exportDir: string): Map<string, string> {
   return found;
 }
 
+/** One @font-face rule per face, as expo-font writes it: the family name and the file alone. */
+export function fontFaceRules(faces: Map<string, string>): string {
+  return [...faces]
+    .map(
+      ([family, url]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)});font-display:auto}`,
+    )
+    .join('');
+}
+
 /**
  * The page with a high-priority preload of its main script, then one low-priority preload link
- * per face, at the end of its head (its charset must stay within the page's first 1024 bytes);
- * earlier links are replaced.
+ * per face and a style element declaring the faces (which the app then loads once each instead of
+ * through expo-font, whose web loader declares them anew for every face), at the end of its head
+ * (its charset must stay within the page's first 1024 bytes); earlier ones are replaced.
  */
-export function withFontPreloads(html: string, urls: string[]): string {
-  const withoutOld = html.replace(new RegExp(`\\s*<link [^>]*${MARK}[^>]*>`, 'g'), '');
+export function withFontPreloads(html: string, faces: Map<string, string>): string {
+  const withoutOld = html
+    .replace(new RegExp(`\\s*<link [^>]*${MARK}[^>]*>`, 'g'), '')
+    .replace(new RegExp(`\\s*<style [^>]*${MARK}[^>]*>[^<]*</style>`, 'g'), '');
   const script = /<script [^>]*src="([^"]+)"/.exec(withoutOld)?.[1];
   if (!script) throw new Error('The exported page has no script.');
   const links = [
     `<link rel="preload" href="${script}" as="script" fetchpriority="high" ${MARK} />`,
-    ...urls.map(
+    ...[...faces.values()].map(
       (url) =>
         `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin fetchpriority="low" ${MARK} />`,
     ),
+    `<style ${PAGE_FONT_FACES_ATTRIBUTE} ${MARK}>${fontFaceRules(faces)}</style>`,
   ]
     .map((link) => `  ${link}\n  `)
     .join('');
@@ -63,9 +77,9 @@ export function withFontPreloads(html: string, urls: string[]): string {
 
 export function addFontPreloads(exportDir: string): string[] {
   const page = join(exportDir, 'index.html');
-  const urls = [...findFontFiles(exportDir).values()];
-  writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), urls));
-  return urls;
+  const faces = findFontFiles(exportDir);
+  writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), faces));
+  return [...faces.values()];
 }
 
 if (require.main === module) {
