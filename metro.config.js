@@ -1,4 +1,4 @@
-// Expo's Metro settings, with the app's font files and a smaller zod.
+// Expo's Metro settings, with the app's font files, a smaller zod and no unused router UI kit.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -33,11 +33,47 @@ function zodModuleFile(moduleName) {
   return entry && typeof entry.import === 'string' ? path.join(zodFolder, entry.import) : null;
 }
 
+/**
+ * zod/mini's schemas are built on zod's core, whose entry also carries the schema compiler and
+ * the JSON Schema conversion (about 160 KB, a third of zod), which the app never calls. zod/mini
+ * takes a core without them (metro/zodCore.js), and its own re-export of the conversion is left
+ * empty.
+ */
+const ZOD_MINI_FILE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]mini[\\/][^\\/]+\.js$/;
+const ZOD_CORE_SLIM = path.join(__dirname, 'metro/zodCore.js');
+const ZOD_CORE_FILE = /^zod\/v4\/core\/([a-z-]+\.js)$/;
+const ZOD_LEFT_OUT = new Set(['../core/json-schema-processors.js']);
+const NOTHING = path.join(__dirname, 'metro/nothing.js');
+
+/**
+ * On Android the router's header toolbars and native tabs draw with Expo's native UI kit and the
+ * Material Symbols font (976 KB) of expo-symbols; the router's entry loads them even for an app
+ * that draws neither, as this one does. The Android build takes a stand-in for them when the
+ * router asks for them.
+ */
+const ROUTER_FOLDER = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]/;
+const ROUTER_NATIVE_UI = /^(@expo\/ui(\/.*)?|expo-symbols)$/;
+const ANDROID_TOOLBARS_LEFT_OUT = path.join(__dirname, 'metro/androidToolbarsLeftOut.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'android' &&
+    ROUTER_NATIVE_UI.test(moduleName) &&
+    ROUTER_FOLDER.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: ANDROID_TOOLBARS_LEFT_OUT };
+  }
   if (ZOD_LOCALE_LIST.test(moduleName) && ZOD_ENTRY.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ZOD_ENGLISH_ONLY };
   }
+  if (ZOD_MINI_FILE.test(context.originModulePath)) {
+    if (moduleName === '../core/index.js') return { type: 'sourceFile', filePath: ZOD_CORE_SLIM };
+    if (ZOD_LEFT_OUT.has(moduleName)) return { type: 'sourceFile', filePath: NOTHING };
+  }
+  const coreFile = context.originModulePath === ZOD_CORE_SLIM && ZOD_CORE_FILE.exec(moduleName);
+  if (coreFile)
+    return { type: 'sourceFile', filePath: path.join(zodFolder, 'v4/core', coreFile[1]) };
   const zodFile = ZOD_PACKAGE.test(moduleName) ? zodModuleFile(moduleName) : null;
   if (zodFile) return { type: 'sourceFile', filePath: zodFile };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -1,6 +1,8 @@
 // Exports the app for Android and the web, as a release build does, and checks what each carries:
 // the phone gets its fonts embedded by the font plugin, so its export bundles none of them as
-// assets; neither build carries the full icon sets or the fonts they come from.
+// assets; neither build carries the full icon sets or the fonts they come from, nor zod's schema
+// compiler and JSON Schema code; the phone's carries neither the router's native UI kit nor the
+// Material Symbols font of its header toolbars, which the app never draws.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -72,6 +74,11 @@ const embeddedFonts = [...EMBEDDED_FONT_FILES, ...EMBEDDED_ICON_FONT_FILES].map(
   name: file.replace(/^.*\//, ''),
   file: join(root, file),
 }));
+const MATERIAL_SYMBOLS_FONT = join(
+  root,
+  'node_modules/@expo-google-fonts/material-symbols/400Regular/MaterialSymbols_400Regular.ttf',
+);
+
 const fullIconFonts = readdirSync(VECTOR_ICON_FONTS).map((name) => ({
   name,
   file: join(VECTOR_ICON_FONTS, name),
@@ -87,6 +94,14 @@ describe.each(['android', 'web'] as const)('what the %s export is read from', (p
 describe('the Android export', () => {
   it.each(embeddedFonts)('does not bundle the embedded font $name a second time', ({ file }) => {
     expect(exports.android!.assetHashes.has(hash(file))).toBe(false);
+  });
+
+  it('carries neither the router’s native UI kit nor the symbol font of its toolbars', () => {
+    expect(exports.android!.assetHashes.has(hash(MATERIAL_SYMBOLS_FONT))).toBe(false);
+    const kitSources = exports.android!.sources.filter((source) =>
+      /node_modules\/(@expo\/ui|expo-symbols|@expo-google-fonts\/material-symbols)\//.test(source),
+    );
+    expect(kitSources).toEqual([]);
   });
 
   it('bundles no face module of the text fonts', () => {
@@ -105,6 +120,16 @@ describe.each(['android', 'web'] as const)('the %s export', (platform) => {
       source.includes('@expo/vector-icons'),
     );
     expect(iconSources).toEqual([]);
+  });
+
+  it('carries zod’s schemas and parsing but not its compiler or JSON Schema code', () => {
+    const zodSources = exports[platform]!.sources.filter((source) => source.includes('/zod/'));
+    expect(zodSources.some((source) => source.endsWith('/zod/v4/core/schemas.js'))).toBe(true);
+    expect(
+      zodSources.filter((source) =>
+        /\/(compile|json-schema[\w-]*|to-json-schema)\.js$/.test(source),
+      ),
+    ).toEqual([]);
   });
 
   it.each(fullIconFonts)('carries no full icon font ($name)', ({ file }) => {

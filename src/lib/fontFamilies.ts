@@ -14,3 +14,9 @@ export const FONT_FAMILIES = [
 ] as const;
 
 export type FontFamily = (typeof FONT_FAMILIES)[number];
+
+/**
+ * Marks the style element with which the exported web page declares the eleven faces
+ * (scripts/preloadFonts.ts), so that the app loads each of them once through the browser.
+ */
+export const PAGE_FONT_FACES_ATTRIBUTE = 'data-app-font-faces';

@@ -1,11 +1,10 @@
-import { useFonts } from 'expo-font';
 import { Slot, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { ErrorScreen } from '@/components/ErrorScreen';
 import { PhoneColumn } from '@/components/PhoneColumn';
 import { adjustElementSize } from '@/lib/scaling';
-import { fontFaces } from '@/lib/fontFaces';
+import { useFontFacesReady } from '@/lib/fontFacesReady';
 import { colors } from '@/lib/theme';
 import { SystemAlertHost } from '@/platform/systemAlert';
 import { ProviderStack } from '@/providers/ProviderStack';
@@ -24,13 +23,12 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
 
 export default function RootLayout() {
   useDeepLinks();
-  // The phone build has the faces embedded (app.config.ts), so they count as loaded from the first
-  // render and none is read at start. The web build loads them here; its page has the browser
-  // fetch them along with the script.
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
-
-  // A face that fails to load is not reported: the app is drawn with what the phone has.
-  if (!fontsLoaded && !fontError) return null;
+  // The phone build has the faces embedded (app.config.ts), so they are ready from the first
+  // render and none is read at start. The web build waits for them here; its page declares them
+  // and has the browser fetch them along with the script. A face that fails to load is not
+  // reported: the app is drawn with what the phone has.
+  const fontsReady = useFontFacesReady();
+  if (!fontsReady) return null;
 
   return (
     <View style={styles.root}>
