@@ -258,12 +258,18 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** The gzip size of the scripts the page loads itself (the entry, not the chunks loaded later). */
+/**
+ * The gzip size of the scripts the page loads itself (the entry, not the chunks loaded later): its
+ * script elements, or the scripts it preloads to add them itself.
+ */
 function mainScriptGzipBytes(webDir: string): number {
   const page = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const sources = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
+  const sources = [
+    ...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+    ...page.matchAll(/<link rel="preload" href="([^"]+)" as="script"/g),
+  ].map((match) => match[1]);
   if (sources.length === 0) throw new Error(`No script in ${join(webDir, 'index.html')}.`);
-  return sources.reduce(
+  return [...new Set(sources)].reduce(
     (sum, source) => sum + gzipSync(readFileSync(join(webDir, source)), { level: 9 }).length,
     0,
   );

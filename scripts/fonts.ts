@@ -105,7 +105,10 @@ async function main(): Promise<void> {
   const text = String.fromCodePoint(...textCharacters());
   for (const file of EMBEDDED_FONT_FILES) {
     const face = basename(file, '.ttf');
-    const woff2 = await subsetFont(readFileSync(join(root, file)), text, { targetFormat: 'woff2' });
+    const woff2 = await subsetFont(readFileSync(join(root, file)), text, {
+      targetFormat: 'woff2',
+      noHinting: true,
+    });
     writeFileSync(join(TEXT_FONT_DIR, `${face}.woff2`), woff2);
     console.log(`${face}.woff2: ${woff2.length} bytes`);
   }

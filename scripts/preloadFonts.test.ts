@@ -28,28 +28,56 @@ function writeExport(families: readonly string[]): void {
   }
 }
 
-interface AddedLink {
-  rel: string;
-  as: string;
-  type: string;
-  crossOrigin: string;
-  href: string;
+interface AddedElement {
+  tag: string;
+  rel?: string;
+  as?: string;
+  type?: string;
+  crossOrigin?: string;
+  href?: string;
+  src?: string;
+}
+
+interface PageRun {
+  /** What the page's script adds at once, before the main script's preload has finished. */
+  atOnce: AddedElement[];
+  /** What it adds once the preload has fired `event`, in order, head and body alike. */
+  after: AddedElement[];
+  /** What it adds once the page is parsed, when it was still being parsed. */
+  onceParsed: AddedElement[];
+  /** The faces it has the browser load once their files are in. */
+  fontLoads: string[];
 }
 
 /**
- * Runs the page's inline script against a small stand-in of the page: what it adds to the head
- * at once, and after the main script's preload link fires `event` ("load" or "error").
+ * Runs the page's inline script against a small stand-in of the page: what it adds at once, after
+ * the main script's preload link fires `event` ("load" or "error"), and once the page is parsed.
  */
-function runPageScript(event?: 'load' | 'error'): { atOnce: AddedLink[]; after: AddedLink[] } {
+function runPageScript(event: 'load' | 'error', parsed = true): PageRun {
   const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
   const scripts = [...page.matchAll(/<script data-app-font>([^<]*)<\/script>/g)];
   expect(scripts).toHaveLength(1);
-  const added: AddedLink[] = [];
+  const added: AddedElement[] = [];
   const listeners = new Map<string, () => void>();
+  const documentListeners = new Map<string, () => void>();
+  const elementLoads = new Map<AddedElement, () => void>();
+  const fontLoads: string[] = [];
   const scriptPreload = page.match(/<link rel="preload" [^>]*as="script"[^>]*id="([^"]+)"/)?.[1];
   const document = {
-    head: { appendChild: (link: AddedLink) => added.push(link) },
-    createElement: () => ({}) as AddedLink,
+    readyState: parsed ? 'interactive' : 'loading',
+    head: { appendChild: (element: AddedElement) => added.push(element) },
+    body: { appendChild: (element: AddedElement) => added.push(element) },
+    createElement: (tag: string) => {
+      const element = { tag } as AddedElement;
+      // Not enumerable: the cases compare the elements' attributes alone.
+      Object.defineProperty(element, 'addEventListener', {
+        value: (name: string, listener: () => void) =>
+          name === 'load' && elementLoads.set(element, listener),
+      });
+      return element;
+    },
+    fonts: { load: (query: string) => (fontLoads.push(query), Promise.resolve([])) },
+    addEventListener: (name: string, listener: () => void) => documentListeners.set(name, listener),
     getElementById: (id: string) =>
       id === scriptPreload
         ? {
@@ -59,15 +87,26 @@ function runPageScript(event?: 'load' | 'error'): { atOnce: AddedLink[]; after: 
   };
   runInNewContext(scripts[0]?.[1] ?? '', { document });
   const atOnce = [...added];
-  if (event) listeners.get(event)?.();
-  return { atOnce, after: added.slice(atOnce.length) };
+  listeners.get(event)?.();
+  // A preload that fires twice (load, then error) starts the app once.
+  listeners.get(event === 'load' ? 'error' : 'load')?.();
+  const after = added.slice(atOnce.length);
+  documentListeners.get('DOMContentLoaded')?.();
+  const onceParsed = added.slice(atOnce.length + after.length);
+  // Each face's file comes in.
+  for (const element of added) elementLoads.get(element)?.();
+  return { atOnce, after, onceParsed, fontLoads };
 }
 
 const faceUrls = (families: readonly string[]) =>
   families.map((family) => `/assets/assets/fonts/text/${family}.0a1b2c.woff2`);
 
+const MAIN_SCRIPT = { tag: 'script', src: '/_expo/static/js/web/index-1.js' };
+
 function preloads(): string[] {
-  return runPageScript('load').after.map((link) => link.href);
+  return runPageScript('load')
+    .after.filter((element) => element.tag === 'link')
+    .map((link) => link.href ?? '');
 }
 
 beforeEach(() => {
@@ -77,29 +116,45 @@ beforeEach(() => {
 afterEach(() => rmSync(exportDir, { recursive: true, force: true }));
 
 describe('font preloads of the web export', () => {
-  it('has every WOFF2 face fetched once the main script is downloaded, as a CORS fetch like @font-face', () => {
+  const faceLinks = () =>
+    faceUrls(FONT_FAMILIES).map((href) => ({
+      tag: 'link',
+      rel: 'preload',
+      as: 'font',
+      type: 'font/woff2',
+      crossOrigin: 'anonymous',
+      href,
+    }));
+
+  it('has every WOFF2 face fetched once the main script is downloaded, then runs the script', () => {
     writeExport(FONT_FAMILIES);
     addFontPreloads(exportDir);
-    const { atOnce, after } = runPageScript('load');
+    const { atOnce, after, onceParsed, fontLoads } = runPageScript('load');
     expect(atOnce).toEqual([]);
-    expect(after).toEqual(
-      faceUrls(FONT_FAMILIES).map((href) => ({
-        rel: 'preload',
-        as: 'font',
-        type: 'font/woff2',
-        crossOrigin: 'anonymous',
-        href,
-      })),
-    );
+    // The faces go out first, as CORS fetches like @font-face's, and the script is added after.
+    expect(after).toEqual([...faceLinks(), MAIN_SCRIPT]);
+    expect(onceParsed).toEqual([]);
+    // Each face is loaded as its file comes in, so that the app finds it ready.
+    expect(fontLoads).toEqual(FONT_FAMILIES.map((family) => `16px "${family}"`));
     const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
     expect(page.indexOf('rel="preload"')).toBeGreaterThan(page.indexOf('<meta charset="utf-8" />'));
     expect(page.indexOf('<script data-app-font>')).toBeLessThan(page.indexOf('</head>'));
+    // The page no longer runs the script itself: it would run before the faces were asked for.
+    expect(page).not.toMatch(/<script [^>]*src=/);
   });
 
-  it('has the faces fetched all the same when the script’s preload fails', () => {
+  it('starts the app all the same when the script’s preload fails', () => {
     writeExport(FONT_FAMILIES);
     addFontPreloads(exportDir);
-    expect(runPageScript('error').after.map((link) => link.href)).toEqual(faceUrls(FONT_FAMILIES));
+    expect(runPageScript('error').after).toEqual([...faceLinks(), MAIN_SCRIPT]);
+  });
+
+  it('runs the script only once the page is parsed, which holds the element the app draws in', () => {
+    writeExport(FONT_FAMILIES);
+    addFontPreloads(exportDir);
+    const { after, onceParsed } = runPageScript('load', false);
+    expect(after).toEqual(faceLinks());
+    expect(onceParsed).toEqual([MAIN_SCRIPT]);
   });
 
   it('asks for the main script first, at high priority, so that the faces do not delay it', () => {
@@ -131,7 +186,10 @@ describe('font preloads of the web export', () => {
     writeExport(FONT_FAMILIES);
     addFontPreloads(exportDir);
     addFontPreloads(exportDir);
-    expect(preloads()).toHaveLength(FONT_FAMILIES.length);
+    expect(preloads()).toEqual(faceUrls(FONT_FAMILIES));
+    expect(runPageScript('load').after.filter((element) => element.tag === 'script')).toEqual([
+      MAIN_SCRIPT,
+    ]);
     const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
     expect(page.match(/as="script"/g)).toHaveLength(1);
     expect(page.match(/<script data-app-font>/g)).toHaveLength(1);

@@ -50,42 +50,70 @@ export function fontFaceRules(faces: Map<string, string>): string {
 }
 
 /**
- * Has the browser fetch the faces once the main script is downloaded, while it runs: a preload
- * link per face, added when the script's preload has loaded (or failed).
+ * Has the browser fetch the faces once the main script is downloaded and before it runs: when the
+ * script's preload has loaded (or failed), a preload link per face, then the script itself once
+ * the page is parsed. (A face asked for while the script runs would only go out after it has run,
+ * the page's one thread being busy with it meanwhile.) Each face is loaded as soon as its file is
+ * in, so that the app finds them ready when it first draws instead of loading them then.
  */
-function facesAfterScript(scriptPreloadId: string, urls: string[]): string {
+function facesBeforeScript(
+  scriptPreloadId: string,
+  scriptUrl: string,
+  faces: Map<string, string>,
+): string {
   return [
     '(function(){',
-    `var faces=${JSON.stringify(urls)};`,
-    'function fetchFaces(){faces.forEach(function(url){',
+    `var faces=${JSON.stringify([...faces])};`,
+    'var started=false;',
+    'function addScript(){',
+    "var script=document.createElement('script');",
+    `script.src=${JSON.stringify(scriptUrl)};`,
+    'document.body.appendChild(script);}',
+    'function start(){if(started)return;started=true;',
+    'faces.forEach(function(face){',
     "var link=document.createElement('link');link.rel='preload';link.as='font';",
-    "link.type='font/woff2';link.crossOrigin='anonymous';link.href=url;",
-    'document.head.appendChild(link);});}',
-    `var script=document.getElementById(${JSON.stringify(scriptPreloadId)});`,
-    "if(!script){fetchFaces();return;}script.addEventListener('load',fetchFaces,{once:true});",
-    "script.addEventListener('error',fetchFaces,{once:true});",
+    "link.type='font/woff2';link.crossOrigin='anonymous';link.href=face[1];",
+    "link.addEventListener('load',function(){",
+    "if(document.fonts)document.fonts.load('16px \"'+face[0]+'\"').catch(function(){});",
+    '},{once:true});',
+    'document.head.appendChild(link);});',
+    "if(document.readyState==='loading'){document.addEventListener('DOMContentLoaded',addScript);}",
+    'else{addScript();}}',
+    `var preload=document.getElementById(${JSON.stringify(scriptPreloadId)});`,
+    "preload.addEventListener('load',start,{once:true});",
+    "preload.addEventListener('error',start,{once:true});",
     '})();',
   ].join('');
 }
 
 const SCRIPT_PRELOAD_ID = 'app-script-preload';
 
+/** The page's main script: its script element, or on a page written here already, its preload. */
+function mainScriptUrl(html: string): string | undefined {
+  return (
+    /<script [^>]*src="([^"]+)"[^>]*><\/script>/.exec(html)?.[1] ??
+    new RegExp(`<link rel="preload" href="([^"]+)" as="script"[^>]*${MARK}`).exec(html)?.[1]
+  );
+}
+
 /**
- * The page with a high-priority preload of its main script, which has the faces fetched once it
- * is downloaded (the link then carries the faces alone while the script runs, instead of sharing
- * it with the script), and a style element declaring the faces (which the app then loads once each
- * instead of through expo-font, whose web loader declares them anew for every face), at the end of
- * its head (its charset must stay within the page's first 1024 bytes); earlier ones are replaced.
+ * The page with a high-priority preload of its main script, a small script that has the faces
+ * fetched once the main script is downloaded and then runs it (in place of the page's script
+ * element, so that the faces come in while it runs instead of after), and a style element declaring
+ * the faces (which the app then loads once each instead of through expo-font, whose web loader
+ * declares them anew for every face), at the end of its head (its charset must stay within the
+ * page's first 1024 bytes); earlier ones are replaced.
  */
 export function withFontPreloads(html: string, faces: Map<string, string>): string {
+  const script = mainScriptUrl(html);
+  if (!script) throw new Error('The exported page has no script.');
   const withoutOld = html
     .replace(new RegExp(`\\s*<link [^>]*${MARK}[^>]*>`, 'g'), '')
-    .replace(new RegExp(`\\s*<(style|script) [^>]*${MARK}[^>]*>[^<]*</(style|script)>`, 'g'), '');
-  const script = /<script [^>]*src="([^"]+)"/.exec(withoutOld)?.[1];
-  if (!script) throw new Error('The exported page has no script.');
+    .replace(new RegExp(`\\s*<(style|script) [^>]*${MARK}[^>]*>[^<]*</(style|script)>`, 'g'), '')
+    .replace(/\s*<script [^>]*src="[^"]+"[^>]*><\/script>/g, '');
   const links = [
     `<link rel="preload" href="${script}" as="script" fetchpriority="high" id="${SCRIPT_PRELOAD_ID}" ${MARK} />`,
-    `<script ${MARK}>${facesAfterScript(SCRIPT_PRELOAD_ID, [...faces.values()])}</script>`,
+    `<script ${MARK}>${facesBeforeScript(SCRIPT_PRELOAD_ID, script, faces)}</script>`,
     `<style ${PAGE_FONT_FACES_ATTRIBUTE} ${MARK}>${fontFaceRules(faces)}</style>`,
   ]
     .map((link) => `  ${link}\n  `)

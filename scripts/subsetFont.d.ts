@@ -2,6 +2,8 @@
 declare module 'subset-font' {
   interface SubsetOptions {
     targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2';
+    /** Leaves out the TrueType hinting instructions. */
+    noHinting?: boolean;
   }
   export default function subsetFont(
     font: Buffer,

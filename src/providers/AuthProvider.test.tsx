@@ -20,6 +20,7 @@ import type { UserDetails } from '@/lib/roles';
 import { AUTH_DETAILS_API, LOGOUT_API } from '@/services/endpoints';
 import { REQUEST_TIMEOUT_MS } from '@/services/executor';
 import { getSession, setSession } from '@/services/session';
+import * as userRecordReader from '@/services/userRecordReader';
 
 /** The signed-in user, known by her first name only so the screen shows "User Jana". */
 const makeUser = (overrides: Partial<UserDetails> = {}) =>
@@ -517,6 +518,24 @@ describe('backend unreachable', () => {
     await advance(3 * VALIDATION_RETRY_MS);
     expect(userDetailsRequests()).toHaveLength(4);
     expect(await getSession()).toBe('tok');
+  });
+
+  it('keeps the session and retries a cold start when the record reader cannot be fetched', async () => {
+    const reader = jest
+      .spyOn(userRecordReader, 'loadUserRecordReader')
+      .mockRejectedValue(new Error('Loading chunk failed'));
+    await setSession('tok');
+    const app = await openApp('/');
+    expect(userDetailsRequests().length).toBeGreaterThan(0);
+    expect(auth().data).toBeNull();
+    expect(app.getPathname()).toBe('/');
+    expect(await getSession()).toBe('tok');
+    expect(alert.showDanger).not.toHaveBeenCalled();
+
+    reader.mockRestore();
+    await advance(VALIDATION_RETRY_MS);
+    expect(screen.getByText('User Jana')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/');
   });
 
   it('does not let a pending retry double a check that is still waiting for its answer', async () => {

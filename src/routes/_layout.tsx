@@ -8,6 +8,7 @@ import { useFontFacesReady } from '@/lib/fontFacesReady';
 import { colors } from '@/lib/theme';
 import { SystemAlertHost } from '@/platform/systemAlert';
 import { ProviderStack } from '@/providers/ProviderStack';
+import { usePrefetchSignedInScreens } from '@/signedIn/useSignedInScreens';
 import { useDeepLinks } from '@/stores/useDeepLinks';
 
 /** A screen that fails to draw gives way to a message with "try again", never a white page. */
@@ -28,6 +29,7 @@ export default function RootLayout() {
   // and has the browser fetch them along with the script. A face that fails to load is not
   // reported: the app is drawn with what the phone has.
   const fontsReady = useFontFacesReady();
+  usePrefetchSignedInScreens(fontsReady);
   if (!fontsReady) return null;
 
   return (

@@ -1,8 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { Offer } from '@/components/screens/OfferScreen';
+import { StartupScreen } from '@/components/StartupScreen';
+import { useSignedInScreens } from '@/signedIn/useSignedInScreens';
 
 export default function OfferRoute() {
   const { offer, display } = useLocalSearchParams<{ offer?: string; display?: string }>();
-  return <Offer offer={offer} display={display} />;
+  const screens = useSignedInScreens();
+  if (!screens) return <StartupScreen />;
+  return <screens.Offer offer={offer} display={display} />;
 }

@@ -1,5 +1,8 @@
-import { Home } from '@/components/screens/Home';
+import { StartupScreen } from '@/components/StartupScreen';
+import { useSignedInScreens } from '@/signedIn/useSignedInScreens';
 
 export default function HomeRoute() {
-  return <Home />;
+  const screens = useSignedInScreens();
+  if (!screens) return <StartupScreen />;
+  return <screens.Home />;
 }

@@ -1,5 +1,8 @@
-import { Drives } from '@/components/screens/DrivesScreen';
+import { StartupScreen } from '@/components/StartupScreen';
+import { useSignedInScreens } from '@/signedIn/useSignedInScreens';
 
 export default function DrivesRoute() {
-  return <Drives />;
+  const screens = useSignedInScreens();
+  if (!screens) return <StartupScreen />;
+  return <screens.Drives />;
 }

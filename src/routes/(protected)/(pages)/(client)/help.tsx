@@ -1,5 +1,8 @@
-import { Help } from '@/components/screens/Help';
+import { StartupScreen } from '@/components/StartupScreen';
+import { useSignedInScreens } from '@/signedIn/useSignedInScreens';
 
 export default function HelpRoute() {
-  return <Help />;
+  const screens = useSignedInScreens();
+  if (!screens) return <StartupScreen />;
+  return <screens.Help />;
 }

@@ -1,5 +1,8 @@
-import { NewDrive } from '@/components/screens/NewDrive';
+import { StartupScreen } from '@/components/StartupScreen';
+import { useSignedInScreens } from '@/signedIn/useSignedInScreens';
 
 export default function NewDriveScreen() {
-  return <NewDrive />;
+  const screens = useSignedInScreens();
+  if (!screens) return <StartupScreen />;
+  return <screens.NewDrive />;
 }

@@ -1,5 +1,8 @@
-import { Profile } from '@/components/screens/Profile';
+import { StartupScreen } from '@/components/StartupScreen';
+import { useSignedInScreens } from '@/signedIn/useSignedInScreens';
 
 export default function ProfileRoute() {
-  return <Profile />;
+  const screens = useSignedInScreens();
+  if (!screens) return <StartupScreen />;
+  return <screens.Profile />;
 }

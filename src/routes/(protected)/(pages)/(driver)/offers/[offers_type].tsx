@@ -1,8 +1,11 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { FutureOffers } from '@/components/screens/FutureOffersScreen';
+import { StartupScreen } from '@/components/StartupScreen';
+import { useSignedInScreens } from '@/signedIn/useSignedInScreens';
 
 export default function OffersRoute() {
   const { offers_type } = useLocalSearchParams<{ offers_type?: string }>();
-  return <FutureOffers offersType={offers_type} />;
+  const screens = useSignedInScreens();
+  if (!screens) return <StartupScreen />;
+  return <screens.FutureOffers offersType={offers_type} />;
 }
