@@ -1,0 +1,72 @@
+import { expect, test } from '@playwright/test';
+
+import { DEMO_PASSWORD, accounts, resetStandIn } from './support';
+
+// The web build's first screen loads without the signed-in screens and the user record reader:
+// they come as scripts of their own. A script that fails to come in (a dropped connection) is
+// asked for again, so a signed-in user still reaches home.
+
+const SCREENS_SCRIPT = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
+const READER_SCRIPT = /\/_expo\/static\/js\/web\/userRecord-[0-9a-f]+\.js$/;
+const RETRY_MS = 3000;
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+test('the sign-in screen is drawn before the signed-in screens and the record reader are fetched', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  // Held back until the screen is checked, as on a slow link.
+  let releaseScreens: () => void = () => undefined;
+  const screensHeld = new Promise<void>((resolve) => (releaseScreens = resolve));
+  await page.route(SCREENS_SCRIPT, async (route) => {
+    await screensHeld;
+    await route.continue();
+  });
+
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  expect(scripts.filter((path) => READER_SCRIPT.test(path))).toEqual([]);
+  releaseScreens();
+
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(accounts.client);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('button', { name: 'New drive' })).toBeVisible();
+  // Each script came once: the screens while the sign-in screen was idle, the reader with the check.
+  expect(scripts.filter((path) => SCREENS_SCRIPT.test(path))).toHaveLength(1);
+  expect(scripts.filter((path) => READER_SCRIPT.test(path))).toHaveLength(1);
+});
+
+test('a signed-in user reaches home when the screens script fails to come in at first', async ({
+  page,
+}) => {
+  await page.clock.install();
+  let failures = 0;
+  await page.route(SCREENS_SCRIPT, async (route) => {
+    if (failures < 2) {
+      failures += 1;
+      await route.abort('internetdisconnected');
+      return;
+    }
+    await route.continue();
+  });
+
+  await page.goto('/login');
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(accounts.client);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  // The prefetch and the first ask of home both failed: the start screen, nothing broken.
+  await expect.poll(() => failures).toBe(2);
+  await expect(page.getByTestId('protected-blank')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'New drive' })).toHaveCount(0);
+
+  await page.clock.runFor(RETRY_MS);
+  await expect(page.getByRole('button', { name: 'New drive' })).toBeVisible();
+});
