@@ -3,9 +3,12 @@
 // task up by name whenever it wakes it, also in a process started without any screen.
 import { defineBackgroundLocationTask } from '@/platform/location/backgroundTask';
 import '@/platform/push/backgroundHandler';
+import { openSignInWhenNoSession } from '@/platform/signedOutStart';
 import { reportBackgroundLocations } from '@/services/positionReport';
 
 defineBackgroundLocationTask(reportBackgroundLocations);
+// Before the router reads the page's address.
+openSignInWhenNoSession();
 
 // Loaded last, once the line above has run: an import would be evaluated before it.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

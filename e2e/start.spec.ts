@@ -14,6 +14,34 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
+test('a visitor with no session who opens home gets the sign-in screen at once, with no detour', async ({
+  page,
+}) => {
+  // Notes whether the protected frame was ever put in the page.
+  await page.addInitScript(() => {
+    const seen = { protectedFrame: false };
+    Object.assign(window, { seen });
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="protected-blank"]')) seen.protectedFrame = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(
+    await page.evaluate(() => (window as unknown as { seen: { protectedFrame: boolean } }).seen),
+  ).toEqual({ protectedFrame: false });
+
+  // Signed in, a reload of home stays on home.
+  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(accounts.client);
+  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('button', { name: 'New drive' })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'New drive' })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+});
+
 test('the sign-in screen is drawn before the signed-in screens and the record reader are fetched', async ({
   page,
 }) => {
