@@ -1,2 +1,12 @@
+/** What the start needs to know of the app's sign-in. */
+export interface SignInAddress {
+  /** The storage key of the session. */
+  sessionKey: string;
+  /** Whether a path belongs to the sign-in screens. */
+  isSignInPath: (path: string) => boolean;
+  /** The sign-in screen's path. */
+  signInPath: string;
+}
+
 /** The phone opens its first screen through the router and the auth state alone. */
-export function openSignInWhenNoSession(): void {}
+export function openSignInWhenNoSession(_signIn: SignInAddress): void {}

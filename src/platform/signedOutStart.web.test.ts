@@ -1,5 +1,5 @@
 import { openSignInWhenNoSession } from '@/platform/signedOutStart.web';
-import { COOKIES_AUTH_NAME } from '@/services/session';
+import { isRouteAuth } from '@/lib/roles';
 
 interface FakePage {
   replaced: string[];
@@ -30,7 +30,9 @@ afterEach(() => {
   Reflect.deleteProperty(globalThis, 'window');
 });
 
-const SESSION = { [COOKIES_AUTH_NAME]: '{"value":"tok"}' };
+/** The app passes its session's storage key; any key shows the rule. */
+const SESSION_KEY = 'app-session';
+const SESSION = { [SESSION_KEY]: '{"value":"tok"}' };
 
 describe('the web page opened without a session', () => {
   it.each<[string, string, Record<string, string> | 'unreadable', string[]]>([
@@ -49,7 +51,11 @@ describe('the web page opened without a session', () => {
     ['home with storage that cannot be read', '/', 'unreadable', []],
   ])('%s: %s', (_case, address, stored, replaced) => {
     const page = openPage(address, stored);
-    openSignInWhenNoSession();
+    openSignInWhenNoSession({
+      sessionKey: SESSION_KEY,
+      isSignInPath: isRouteAuth,
+      signInPath: '/login',
+    });
     expect(page.replaced).toEqual(replaced);
   });
 });

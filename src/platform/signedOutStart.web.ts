@@ -1,5 +1,6 @@
-import { isRouteAuth } from '@/lib/roles';
-import { COOKIES_AUTH_NAME } from '@/services/session';
+import type { SignInAddress } from './signedOutStart';
+
+export type { SignInAddress } from './signedOutStart';
 
 /**
  * On a web page opened with no session stored at all, an address outside the sign-in screens is
@@ -13,15 +14,19 @@ import { COOKIES_AUTH_NAME } from '@/services/session';
  * The web storage keeps each item in the page's local storage under its own key
  * (src/platform/storage/index.web.ts), which this reads at once, before anything is written.
  */
-export function openSignInWhenNoSession(): void {
+export function openSignInWhenNoSession({
+  sessionKey,
+  isSignInPath,
+  signInPath,
+}: SignInAddress): void {
   if (typeof window === 'undefined') return;
   let stored: string | null;
   try {
-    stored = window.localStorage.getItem(COOKIES_AUTH_NAME);
+    stored = window.localStorage.getItem(sessionKey);
   } catch {
     return;
   }
   const { pathname, search, hash } = window.location;
-  if (stored !== null || search !== '' || hash !== '' || isRouteAuth(pathname)) return;
-  window.history.replaceState(window.history.state, '', '/login');
+  if (stored !== null || search !== '' || hash !== '' || isSignInPath(pathname)) return;
+  window.history.replaceState(window.history.state, '', signInPath);
 }
