@@ -7,6 +7,3 @@ export interface SignInAddress {
   /** The sign-in screen's path. */
   signInPath: string;
 }
-
-/** The phone opens its first screen through the router and the auth state alone. */
-export function openSignInWhenNoSession(_signIn: SignInAddress): void {}

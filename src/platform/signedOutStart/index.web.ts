@@ -1,6 +1,6 @@
-import type { SignInAddress } from './signedOutStart';
+import type { SignInAddress } from './types';
 
-export type { SignInAddress } from './signedOutStart';
+export type { SignInAddress } from './types';
 
 /**
  * On a web page opened with no session stored at all, an address outside the sign-in screens is

@@ -1,4 +1,4 @@
-import { openSignInWhenNoSession } from '@/platform/signedOutStart.web';
+import { openSignInWhenNoSession } from '@/platform/signedOutStart/index.web';
 import { isRouteAuth } from '@/lib/roles';
 
 interface FakePage {
