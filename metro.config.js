@@ -1,4 +1,5 @@
-// Expo's Metro settings, with the app's font files, a smaller zod and no unused router UI kit.
+// Expo's Metro settings, with the app's font files, a smaller zod, no unused router UI kit, and
+// modules evaluated when first read on the web.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -77,6 +78,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const zodFile = ZOD_PACKAGE.test(moduleName) ? zodModuleFile(moduleName) : null;
   if (zodFile) return { type: 'sourceFile', filePath: zodFile };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+/**
+ * The web build evaluates each module only when something first reads from it (inline requires),
+ * not every module the moment the page's script loads: the first screen then pays only for the
+ * modules it draws with. Measured with `npm run cold-start`'s page, the sign-in screen was drawn
+ * about 170 ms sooner on the throttled phone. Imports kept only for their side effects still run in
+ * order. The phone's bytecode is loaded from storage as it is needed, so its build is left as it
+ * was.
+ */
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const settings = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return settings;
+  return { ...settings, transform: { ...settings.transform, inlineRequires: true } };
 };
 
 module.exports = config;

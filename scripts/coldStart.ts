@@ -10,7 +10,8 @@
 //   - the bytes fetched before that paint, and the number of requests;
 //   - the gzip size of the main web script;
 //   - the size of the Hermes bytecode of the Android export.
-// --no-preload leaves out the page's font preload links, to compare the two orders of loading;
+// --no-preload leaves the page as the export writes it (no preloads, no declared faces), to compare
+// the orders of loading;
 // --no-throttle loads at loopback speed; --no-android leaves out the Android exports and their
 // figure, for a quicker comparison of the web figures. A benchmark, not a test: it fails only when it cannot
 // measure.
