@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_PASSWORD, accounts, resetStandIn } from './support';
+import { DEMO_PASSWORD, accounts, resetStandIn, signIn } from './support';
 
 // The web build's first screen loads without the signed-in screens and the user record reader:
 // they come as scripts of their own. A script that fails to come in (a dropped connection) is
@@ -33,9 +33,7 @@ test('a visitor with no session who opens home gets the sign-in screen at once, 
   ).toEqual({ protectedFrame: false });
 
   // Signed in, a reload of home stays on home.
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(accounts.client);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
+  await signIn(page, accounts.client);
   await expect(page.getByRole('button', { name: 'New drive' })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('button', { name: 'New drive' })).toBeVisible();
@@ -85,11 +83,7 @@ test('a signed-in user reaches home when the screens script fails to come in at 
     await route.continue();
   });
 
-  await page.goto('/login');
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(accounts.client);
-  await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page).toHaveURL(/\/$/);
+  await signIn(page, accounts.client);
   // The prefetch and the first ask of home both failed: the start screen, nothing broken.
   await expect.poll(() => failures).toBe(2);
   await expect(page.getByTestId('protected-blank')).toBeVisible();
