@@ -49,20 +49,35 @@ interface PageRun {
   fontLoads: string[];
 }
 
+interface PageState {
+  /** Whether the page is parsed when the preload ends. */
+  parsed?: boolean;
+  /** Whether the browser knows preload links. */
+  supportsPreload?: boolean;
+  /** Whether the preload had finished before the page's script ran (a cached script). */
+  finishedBefore?: boolean;
+}
+
 /**
  * Runs the page's inline script against a small stand-in of the page: what it adds at once, after
- * the main script's preload link fires `event` ("load" or "error"), and once the page is parsed.
+ * the main script's preload ends by `ending` ("load" or "error", or only the page's own load
+ * event, the preload's having been missed), and once the page is parsed.
  */
-function runPageScript(event: 'load' | 'error', parsed = true): PageRun {
+function runPageScript(
+  ending: 'load' | 'error' | 'page load',
+  { parsed = true, supportsPreload = true, finishedBefore = false }: PageState = {},
+): PageRun {
   const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
   const scripts = [...page.matchAll(/<script data-app-font>([^<]*)<\/script>/g)];
   expect(scripts).toHaveLength(1);
   const added: AddedElement[] = [];
   const listeners = new Map<string, () => void>();
   const documentListeners = new Map<string, () => void>();
+  const windowListeners = new Map<string, () => void>();
   const elementLoads = new Map<AddedElement, () => void>();
   const fontLoads: string[] = [];
-  const scriptPreload = page.match(/<link rel="preload" [^>]*as="script"[^>]*id="([^"]+)"/)?.[1];
+  const [, scriptUrl, scriptPreload] =
+    page.match(/<link rel="preload" href="([^"]+)" as="script"[^>]*id="([^"]+)"/) ?? [];
   const document = {
     readyState: parsed ? 'interactive' : 'loading',
     head: { appendChild: (element: AddedElement) => added.push(element) },
@@ -81,15 +96,30 @@ function runPageScript(event: 'load' | 'error', parsed = true): PageRun {
     getElementById: (id: string) =>
       id === scriptPreload
         ? {
+            href: scriptUrl,
+            relList: { supports: (kind: string) => supportsPreload && kind === 'preload' },
             addEventListener: (name: string, listener: () => void) => listeners.set(name, listener),
           }
         : null,
   };
-  runInNewContext(scripts[0]?.[1] ?? '', { document });
+  const performance = {
+    getEntriesByName: (url: string) => (finishedBefore && url === scriptUrl ? [{ name: url }] : []),
+  };
+  const window = {
+    performance,
+    addEventListener: (name: string, listener: () => void) => windowListeners.set(name, listener),
+  };
+  runInNewContext(scripts[0]?.[1] ?? '', { document, window, performance });
   const atOnce = [...added];
-  listeners.get(event)?.();
-  // A preload that fires twice (load, then error) starts the app once.
-  listeners.get(event === 'load' ? 'error' : 'load')?.();
+  if (ending === 'page load') {
+    windowListeners.get('load')?.();
+  } else {
+    listeners.get(ending)?.();
+    // A preload that fires twice (load, then error), and the page's load after it, start the
+    // app once.
+    listeners.get(ending === 'load' ? 'error' : 'load')?.();
+    windowListeners.get('load')?.();
+  }
   const after = added.slice(atOnce.length);
   documentListeners.get('DOMContentLoaded')?.();
   const onceParsed = added.slice(atOnce.length + after.length);
@@ -152,9 +182,28 @@ describe('font preloads of the web export', () => {
   it('runs the script only once the page is parsed, which holds the element the app draws in', () => {
     writeExport(FONT_FAMILIES);
     addFontPreloads(exportDir);
-    const { after, onceParsed } = runPageScript('load', false);
+    const { after, onceParsed } = runPageScript('load', { parsed: false });
     expect(after).toEqual(faceLinks());
     expect(onceParsed).toEqual([MAIN_SCRIPT]);
+  });
+
+  it.each<[string, PageState]>([
+    ['in a browser without preloads', { supportsPreload: false }],
+    ['when the preload finished before the page’s script ran', { finishedBefore: true }],
+  ])('starts the app at once %s', (_case, state) => {
+    writeExport(FONT_FAMILIES);
+    addFontPreloads(exportDir);
+    const { atOnce, after } = runPageScript('load', state);
+    expect(atOnce).toEqual([...faceLinks(), MAIN_SCRIPT]);
+    expect(after).toEqual([]);
+  });
+
+  it('starts the app with the page’s load when the preload’s own event was missed', () => {
+    writeExport(FONT_FAMILIES);
+    addFontPreloads(exportDir);
+    const { atOnce, after } = runPageScript('page load');
+    expect(atOnce).toEqual([]);
+    expect(after).toEqual([...faceLinks(), MAIN_SCRIPT]);
   });
 
   it('asks for the main script first, at high priority, so that the faces do not delay it', () => {

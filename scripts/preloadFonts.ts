@@ -54,7 +54,9 @@ export function fontFaceRules(faces: Map<string, string>): string {
  * script's preload has loaded (or failed), a preload link per face, then the script itself once
  * the page is parsed. (A face asked for while the script runs would only go out after it has run,
  * the page's one thread being busy with it meanwhile.) Each face is loaded as soon as its file is
- * in, so that the app finds them ready when it first draws instead of loading them then.
+ * in, so that the app finds them ready when it first draws instead of loading them then. The app
+ * is started however the preload ends, also when it ended before this script ran, and at once in a
+ * browser without preloads.
  */
 function facesBeforeScript(
   scriptPreloadId: string,
@@ -80,8 +82,14 @@ function facesBeforeScript(
     "if(document.readyState==='loading'){document.addEventListener('DOMContentLoaded',addScript);}",
     'else{addScript();}}',
     `var preload=document.getElementById(${JSON.stringify(scriptPreloadId)});`,
+    // A browser without preloads starts at once.
+    "if(!preload||!preload.relList||!preload.relList.supports||!preload.relList.supports('preload')){start();return;}",
     "preload.addEventListener('load',start,{once:true});",
     "preload.addEventListener('error',start,{once:true});",
+    // A preload that finished before these lines ran (a cached script) has left its timing entry;
+    // and once the page has loaded, every preload has finished one way or the other.
+    'if(window.performance&&performance.getEntriesByName(preload.href).length){start();return;}',
+    "window.addEventListener('load',start,{once:true});",
     '})();',
   ].join('');
 }
