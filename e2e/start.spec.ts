@@ -74,7 +74,9 @@ test('a signed-in user reaches home when the screens script fails to come in at 
 }) => {
   await page.clock.install();
   let failures = 0;
+  let asked = 0;
   await page.route(SCREENS_SCRIPT, async (route) => {
+    asked += 1;
     if (failures < 2) {
       failures += 1;
       await route.abort('internetdisconnected');
@@ -91,4 +93,6 @@ test('a signed-in user reaches home when the screens script fails to come in at 
 
   await page.clock.runFor(RETRY_MS);
   await expect(page.getByRole('button', { name: 'New drive' })).toBeVisible();
+  // The frame and the page both wait for the screens, yet each retry asks once.
+  expect(asked).toBe(3);
 });
