@@ -1,3 +1,7 @@
+// The app's users are in Prague: its local-date rules are tested where local time and UTC differ,
+// however Jest is started (the workers inherit the main process's environment).
+process.env.TZ = 'Europe/Prague';
+
 /** @type {import('jest').Config} */
 module.exports = {
   // The first test of a file that renders the whole app also pays for loading every screen.
