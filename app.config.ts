@@ -58,7 +58,7 @@ export interface GoogleMapsSettings {
  * there is none.
  */
 export function googleMapsSettings(
-  env: NodeJS.ProcessEnv,
+  env: Readonly<Record<string, string | undefined>>,
   argv: readonly string[],
   androidManifest: string | null,
 ): GoogleMapsSettings {

@@ -41,9 +41,13 @@ if (problem) {
   throw new Error(problem);
 }
 
-function extraSetting(name: string): string | undefined {
+function extraValue(name: string): unknown {
   const extra = Constants.expoConfig?.extra as Record<string, unknown> | undefined;
-  const value = extra?.[name];
+  return extra?.[name];
+}
+
+function extraSetting(name: string): string | undefined {
+  const value = extraValue(name);
   return typeof value === 'string' ? value : undefined;
 }
 
@@ -52,6 +56,11 @@ export const config = {
   apiUrl,
   /** Storage key of the session record (NEXT_PUBLIC_COOKIES_AUTH_NAME, passed in by the app config). */
   cookiesAuthName: setting(extraSetting('cookiesAuthName'), 'velmora_auth_token'),
+  /**
+   * Whether the phone build has a Google Maps key (GOOGLE_MAPS_API_KEY, told by the app config).
+   * Without one the Maps SDK stops the app when a map is created, so none is drawn.
+   */
+  hasGoogleMapsKey: extraValue('hasGoogleMapsKey') === true,
   stripePublishableKey: setting(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, ''),
   stripeMerchantIdentifier: setting(
     process.env.EXPO_PUBLIC_STRIPE_MERCHANT_IDENTIFIER,
