@@ -6,7 +6,7 @@ const saved = { env: { ...process.env }, dev: __DEV__ };
 
 afterEach(() => {
   process.env = { ...saved.env };
-  (globalThis as { __DEV__: boolean }).__DEV__ = saved.dev;
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = saved.dev;
 });
 
 /** The settings module as a build with this app config, these variables and this mode loads it. */
@@ -20,7 +20,7 @@ function loadConfig({
   release?: boolean;
 }): typeof Config {
   Object.assign(process.env, env);
-  (globalThis as { __DEV__: boolean }).__DEV__ = !release;
+  (globalThis as unknown as { __DEV__: boolean }).__DEV__ = !release;
   let loaded: typeof Config | undefined;
   jest.isolateModules(() => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
