@@ -189,6 +189,10 @@ const scenarios: Scenario[] = [
       );
       const inputs = views(phone).filter((node) => node.viewName === 'AndroidTextInput');
       if (inputs.length < 2) throw new Error(`The sign-in screen has ${inputs.length} inputs.`);
+      // The faces and icon fonts are embedded in the app: the first screen loads none.
+      const loaded = callsOf(phone, 'ExpoFontLoader', 'loadAsync').map((args) => args[0]);
+      if (loaded.length > 0)
+        throw new Error(`The phone loaded fonts at start: ${loaded.join(', ')}.`);
       return [`texts: ${texts(phone).join(' | ')}`, `inputs: ${inputs.length}`];
     },
   },
@@ -338,6 +342,7 @@ export async function main(): Promise<void> {
   } finally {
     await standIn.close();
   }
+  console.log(`Native modules the check answered: ${[...modulesCalled].sort().join(', ')}.`);
   console.log(
     `Boot check ${failed ? 'failed' : 'passed'} in ${((Date.now() - started) / 1000).toFixed(1)} s.`,
   );
