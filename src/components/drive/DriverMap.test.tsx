@@ -266,9 +266,9 @@ describe('DriverMap in a build without a map', () => {
   it.each([
     {
       language: 'EN',
-      line: "The map with the driver's position is not available in this version of the app.",
+      line: 'Map is not available in this version of the app.',
     },
-    { language: 'CZ', line: 'Mapa s polohou řidiče není v této verzi aplikace k dispozici.' },
+    { language: 'CZ', line: 'Mapa není k dispozici v této verzi aplikace.' },
   ])('says so in its place in $language, draws no map and asks for no pin', async (row) => {
     mapsDouble.setAvailable(false);
     answerPin(PIN);
