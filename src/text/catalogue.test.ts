@@ -386,6 +386,7 @@ const KEYS: Record<string, readonly string[]> = {
     'collapse_map',
     'zoom_in',
     'zoom_out',
+    'map_unavailable',
     'fewer_minutes',
     'more_minutes',
   ],

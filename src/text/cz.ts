@@ -436,6 +436,7 @@ export const cz: PartialTexts<typeof en> = {
       collapse_map: 'Zmenšit mapu',
       zoom_in: 'Přiblížit',
       zoom_out: 'Oddálit',
+      map_unavailable: 'Mapa není k dispozici v této verzi aplikace.',
       fewer_minutes: 'O minutu méně',
       more_minutes: 'O minutu více',
     },

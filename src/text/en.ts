@@ -434,6 +434,7 @@ export const en = {
       collapse_map: 'Shrink map',
       zoom_in: 'Zoom in',
       zoom_out: 'Zoom out',
+      map_unavailable: 'Map is not available in this version of the app.',
       fewer_minutes: 'One minute less',
       more_minutes: 'One minute more',
     },

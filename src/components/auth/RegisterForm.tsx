@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@/components/icons/IconSets';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { AuthKeyboardFrame } from '@/components/auth/AuthKeyboardFrame';
 import {
   AgreementRow,
   AuthInput,
@@ -69,14 +70,7 @@ export function RegisterForm() {
   const clickHere = getTranslation('app.registration.click_here');
 
   return (
-    <ScrollView
-      role="main"
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      overScrollMode="never"
-      bounces={false}
-    >
+    <AuthKeyboardFrame contentStyle={styles.content}>
       <View style={styles.card}>
         {/* The form shows no title: the logo, named by its wordmark, is its heading. */}
         <View style={styles.logo} {...headingLevel(1)}>
@@ -179,7 +173,7 @@ export function RegisterForm() {
           onPress={() => router.push('/(auth)/login')}
         />
       </View>
-    </ScrollView>
+    </AuthKeyboardFrame>
   );
 }
 
@@ -212,8 +206,7 @@ function RegistrationSuccess({ onLogin }: { onLogin: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: adjustElementSize(20) },
+  content: { justifyContent: 'center', paddingVertical: adjustElementSize(20) },
   card: {
     width: '100%',
     maxWidth: adjustElementSize(500),
