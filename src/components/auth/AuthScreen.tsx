@@ -10,7 +10,6 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { pressOnSpace } from '@/components/pressOnSpace';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 
@@ -174,7 +173,6 @@ export function AgreementRow({
         accessibilityState={{ checked }}
         aria-checked={checked}
         onPress={onToggle}
-        {...pressOnSpace(onToggle)}
         style={styles.agreementToggle}
       >
         <MaterialCommunityIcons
