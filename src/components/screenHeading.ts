@@ -60,7 +60,7 @@ function moveFocusTo(node: HeadingNode): void {
     // The title may have gone in the meantime.
     if (!headings.some((heading) => heading.node === node)) return;
     const tag = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
-    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+    if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
   }, PHONE_FOCUS_DELAY_MS);
 }
 

@@ -98,7 +98,7 @@ describe('the phone binding of the pickers', () => {
   });
 
   it('dismissing the time dialog ends with nothing', async () => {
-    mockDateDialog.open.mockResolvedValueOnce(set('dateSetAction', DAY));
+    mockDateDialog.open.mockResolvedValueOnce(set('dateSetAction', gmt(2026, 6, 1, 8, 30)));
     mockTimeDialog.open.mockResolvedValueOnce(DISMISSED);
 
     expect(await pick()).toBeNull();

@@ -22,7 +22,11 @@ function dialogValue({ year, month, day, hour, minute }: WallClock): Date {
   return new Date(Date.UTC(year, month - 1, day, hour, minute));
 }
 
-function openDialog(mode: NonNullable<AndroidNativeProps['mode']>, value: Date, texts: PickerTexts) {
+function openDialog(
+  mode: NonNullable<AndroidNativeProps['mode']>,
+  value: Date,
+  texts: PickerTexts,
+) {
   return new Promise<Date | null>((resolve) => {
     DateTimePickerAndroid.open({
       value,
