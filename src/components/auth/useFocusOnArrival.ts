@@ -5,8 +5,9 @@ const FOCUS_DELAY_MS = 30;
 
 /** Whether any text field has the focus now, on the phone or in the browser. */
 export function anyFieldHasFocus(): boolean {
-  if (TextInput.State.currentlyFocusedInput() != null) return true;
-  if (Platform.OS !== 'web' || typeof document === 'undefined') return false;
+  // react-native-web keeps no record of the focused input the phone's way; the page does.
+  if (Platform.OS !== 'web') return TextInput.State.currentlyFocusedInput() != null;
+  if (typeof document === 'undefined') return false;
   const tag = document.activeElement?.tagName.toLowerCase();
   return tag === 'input' || tag === 'textarea' || tag === 'select';
 }
