@@ -4,9 +4,10 @@
 // a card, a tab or a menu entry; Space on a switch or a check box). What the key did is compared
 // with what a tap on the same control does on the same page: the address, the dialogs and menus
 // open, the states of switches, check boxes and tabs, the fields' values, the headings and the
-// order form's step in view, and the pages opened beside the app. A control whose key does nothing
+// order form's step in view, and the addresses handed to the browser to open beside the app
+// (recorded, not opened: a "tel:" link would wait on the system's dialler). A control whose key does nothing
 // while its tap does something fails the flow.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 
 import { accounts, resetStandIn, signIn } from './support';
 
@@ -37,13 +38,13 @@ interface PageState {
   values: string[];
   headings: string[];
   stepsInView: string[];
-  pagesOpened: number;
+  opened: string[];
 }
 
 /** Describes the focused element, numbering the elements in the order the walk met them. */
-function describeFocused(): Omit<Stop, 'index'> & { index: number } {
+function describeFocused(): Stop | null {
   const element = document.activeElement as HTMLElement | null;
-  if (!element || element === document.body) return null as never;
+  if (!element || element === document.body) return null;
   const seen = ((window as unknown as { walkSeen?: Element[] }).walkSeen ??= []);
   let index = seen.indexOf(element);
   if (index < 0) index = seen.push(element) - 1;
@@ -57,16 +58,23 @@ function describeFocused(): Omit<Stop, 'index'> & { index: number } {
   };
 }
 
-async function blur(page: Page): Promise<void> {
+/** Moves the keyboard's starting point to the page's start, as after the page has loaded. */
+async function toPageStart(page: Page): Promise<void> {
   await page.evaluate(() => {
-    (document.activeElement as HTMLElement | null)?.blur();
+    // The browser goes on from the last focused element, also after a blur: a mark at the top,
+    // focused and removed, leaves the next Tab to start from the top.
+    const mark = document.createElement('span');
+    mark.tabIndex = -1;
+    document.body.prepend(mark);
+    mark.focus();
+    mark.remove();
     delete (window as unknown as { walkSeen?: Element[] }).walkSeen;
   });
 }
 
 /** Every stop of the page's Tab order, from its start round to where it began again. */
 async function tabStops(page: Page): Promise<Stop[]> {
-  await blur(page);
+  await toPageStart(page);
   const stops: Stop[] = [];
   for (let press = 0; press < 60; press += 1) {
     await page.keyboard.press('Tab');
@@ -78,7 +86,7 @@ async function tabStops(page: Page): Promise<Stop[]> {
 }
 
 async function stateOf(page: Page): Promise<PageState> {
-  const shown = await page.evaluate(() => {
+  return page.evaluate(() => {
     const visible = (element: Element) => {
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
@@ -103,9 +111,9 @@ async function stateOf(page: Page): Promise<PageState> {
           return box.left >= -1 && box.right <= window.innerWidth + 1;
         })
         .map((step) => step.getAttribute('data-testid') ?? ''),
+      opened: [...((window as unknown as { walkOpened?: string[] }).walkOpened ?? [])],
     };
   });
-  return { ...shown, pagesOpened: page.context().pages().length - 1 };
 }
 
 /** Waits until what the page shows has stopped changing, and gives it. */
@@ -122,15 +130,27 @@ async function settledState(page: Page): Promise<PageState> {
   return last;
 }
 
-/** Tabs from the page's start to the stop and checks it is the one the walk found there. */
+/**
+ * Tabs from the page's start to the stop, found by its role and name: a list draws more of its
+ * cards as the focus moves down it, so the count of stops before a control can change.
+ */
 async function focusStop(page: Page, stop: Stop): Promise<void> {
-  await blur(page);
-  for (let press = 0; press <= stop.index; press += 1) await page.keyboard.press('Tab');
-  const focused = await page.evaluate(describeFocused);
-  expect({ role: focused?.role, name: focused?.name }).toEqual({
-    role: stop.role,
-    name: stop.name,
-  });
+  await toPageStart(page);
+  const met: string[] = [];
+  for (let press = 0; press < 60; press += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(describeFocused);
+    if (focused?.role === stop.role && focused?.name === stop.name) return;
+    met.push(`${focused?.role} ${focused?.name}`);
+  }
+  throw new Error(`${stop.role} "${stop.name}" not reached with Tab; met ${met.join(' | ')}`);
+}
+
+/** One card of a list stands for all of them: they are the same control. */
+function oneCardOnly(stops: Stop[]): Stop[] {
+  const isCard = (stop: Stop) => stop.role === 'link' && /^Order no\. /.test(stop.name);
+  const first = stops.find(isCard);
+  return stops.filter((stop) => !isCard(stop) || stop === first);
 }
 
 /** The keys a control's role promises to act on as a tap. */
@@ -142,33 +162,43 @@ function keysOf(stop: Stop): string[] {
   return ['Enter', 'Space'];
 }
 
-async function closeOpenedPages(page: Page): Promise<void> {
-  for (const opened of page.context().pages()) if (opened !== page) await opened.close();
-}
-
 /**
  * Walks the screen that `open` shows: every control not a text field, tapped once and pressed
- * with each of its keys, each time on the screen opened anew. Returns the controls pressed.
+ * with each of its keys, each time on the screen opened anew in a tab of its own (a "tel:" link
+ * leaves its tab waiting on the system's dialler). Returns the controls pressed.
  */
-async function walk(page: Page, open: () => Promise<void>): Promise<string[]> {
-  await open();
-  const stops = (await tabStops(page)).filter((stop) => !stop.editable);
+async function walk(
+  context: BrowserContext,
+  open: (page: Page) => Promise<void>,
+): Promise<string[]> {
+  const inFreshTab = async <T>(run: (page: Page) => Promise<T>): Promise<T> => {
+    const page = await context.newPage();
+    try {
+      await open(page);
+      return await run(page);
+    } finally {
+      await page.close();
+    }
+  };
+  const stops = await inFreshTab(async (page) =>
+    oneCardOnly((await tabStops(page)).filter((stop) => !stop.editable)),
+  );
   expect(stops.length).toBeGreaterThan(0);
   const pressed: string[] = [];
   for (const stop of stops) {
-    await open();
-    await focusStop(page, stop);
-    await page.locator(':focus').click();
-    const tapped = await settledState(page);
-    await closeOpenedPages(page);
-    for (const key of keysOf(stop)) {
-      await open();
+    const tapped = await inFreshTab(async (page) => {
       await focusStop(page, stop);
-      await page.keyboard.press(key);
-      await expect
-        .poll(() => stateOf(page), { message: `${key} on ${stop.role} "${stop.name}"` })
-        .toEqual(tapped);
-      await closeOpenedPages(page);
+      await page.locator(':focus').click();
+      return settledState(page);
+    });
+    for (const key of keysOf(stop)) {
+      await inFreshTab(async (page) => {
+        await focusStop(page, stop);
+        await page.keyboard.press(key);
+        await expect
+          .poll(() => stateOf(page), { message: `${key} on ${stop.role} "${stop.name}"` })
+          .toEqual(tapped);
+      });
       pressed.push(`${key} ${stop.role} ${stop.name}`);
     }
   }
@@ -184,16 +214,24 @@ async function openAt(page: Page, path: string, ready: () => Promise<void>): Pro
 
 test("every control of a client's screens answers the keyboard as it answers a tap", async ({
   page,
+  context,
 }) => {
   test.setTimeout(900_000);
+  await context.addInitScript(() => {
+    window.open = (url?: string | URL) => {
+      const opened = ((window as unknown as { walkOpened?: string[] }).walkOpened ??= []);
+      opened.push(String(url));
+      return null;
+    };
+  });
   await signIn(page, accounts.client);
-  const cards = page.getByRole('link', { name: /^Order no\. \d+/ });
+  const cardsIn = (tab: Page) => tab.getByRole('link', { name: /^Order no\. \d+/ });
 
   await test.step('home', async () => {
-    const pressed = await walk(page, () =>
-      openAt(page, '/', async () => {
-        await expect(page.getByRole('heading', { level: 1, name: 'Welcome' })).toBeVisible();
-        await expect(cards.first()).toBeVisible();
+    const pressed = await walk(context, (tab) =>
+      openAt(tab, '/', async () => {
+        await expect(tab.getByRole('heading', { level: 1, name: 'Welcome' })).toBeVisible();
+        await expect(cardsIn(tab).first()).toBeVisible();
       }),
     );
     expect(pressed).toEqual(expect.arrayContaining([expect.stringMatching(/^Enter link Order/)]));
@@ -202,28 +240,27 @@ test("every control of a client's screens answers the keyboard as it answers a t
   });
 
   await test.step('the ride lists', async () => {
-    const pressed = await walk(page, () =>
-      openAt(page, '/drives', async () => {
-        await expect(page.getByRole('tab', { name: 'Planned' })).toBeVisible();
-        await expect(cards.first()).toBeVisible();
+    const pressed = await walk(context, (tab) =>
+      openAt(tab, '/drives', async () => {
+        await expect(tab.getByRole('tab', { name: 'Planned' })).toBeVisible();
+        await expect(cardsIn(tab).first()).toBeVisible();
       }),
     );
     expect(pressed).toEqual(expect.arrayContaining(['Space tab History', 'Enter tab History']));
   });
 
-  const firstCard = await page.goto('/drives').then(async () => {
-    await expect(cards.first()).toBeVisible();
-    return cards.first();
-  });
-  await firstCard.focus();
+  // The first planned ride, opened from its card with Enter.
+  await page.goto('/drives');
+  await expect(cardsIn(page).first()).toBeVisible();
+  await cardsIn(page).first().focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/\d+\?display=CLIENT_FUTURE$/);
   const ridePath = new URL(page.url()).pathname + new URL(page.url()).search;
 
   await test.step('a ride screen', async () => {
-    const pressed = await walk(page, () =>
-      openAt(page, ridePath, async () => {
-        await expect(page.getByTestId('ride-screen').getByText(/^Ride id: \d+$/)).toBeVisible();
+    const pressed = await walk(context, (tab) =>
+      openAt(tab, ridePath, async () => {
+        await expect(tab.getByTestId('ride-screen').getByText(/^Ride id: \d+$/)).toBeVisible();
       }),
     );
     expect(pressed).toEqual(
@@ -232,9 +269,9 @@ test("every control of a client's screens answers the keyboard as it answers a t
   });
 
   await test.step('the new-ride form', async () => {
-    const pressed = await walk(page, () =>
-      openAt(page, '/newDrive', async () => {
-        const route = page.getByTestId('order-step-route');
+    const pressed = await walk(context, (tab) =>
+      openAt(tab, '/newDrive', async () => {
+        const route = tab.getByTestId('order-step-route');
         for (const [field, typed, full] of [
           ['From:', 'wilsonova', STATION],
           ['To:', 'terminal 1', AIRPORT],
@@ -244,10 +281,10 @@ test("every control of a client's screens answers the keyboard as it answers a t
         }
         // A day and a time, so that Next has a step to go on to.
         await route.getByRole('button', { name: /^Date and time: / }).click();
-        await page.getByLabel('Date and time: Date', { exact: true }).fill('2030-06-12');
-        await page.getByRole('button', { name: 'OK', exact: true }).click();
-        await page.getByLabel('Date and time: Time', { exact: true }).fill('14:05');
-        await page.getByRole('button', { name: 'OK', exact: true }).click();
+        await tab.getByLabel('Date and time: Date', { exact: true }).fill('2030-06-12');
+        await tab.getByRole('button', { name: 'OK', exact: true }).click();
+        await tab.getByLabel('Date and time: Time', { exact: true }).fill('14:05');
+        await tab.getByRole('button', { name: 'OK', exact: true }).click();
         await expect(route.getByRole('button', { name: /^Date and time: 12\./ })).toBeVisible();
         // The address lists close a moment after their field is left.
         await expect(route.getByRole('button', { name: AIRPORT, exact: true })).toHaveCount(0);
