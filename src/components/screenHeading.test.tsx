@@ -80,6 +80,16 @@ describe('focus after a change of screen', () => {
     expect(focusedTitles).toEqual(['Welcome']);
   });
 
+  it('gives the focus to the new title also when the screen left was still drawn at the change', () => {
+    const { rerender } = render(<Title text="Rydenta" />);
+    // The sign-in screen stays drawn while the signed-in screens load.
+    act(() => screenChanged());
+    rerender(<Title key="home" text="Welcome" />);
+
+    waitForFocus();
+    expect(focusedTitles).toEqual(['Welcome']);
+  });
+
   it('goes back to the title left on top when a screen over it closes', () => {
     // The list stays drawn under the ride's modal screen.
     const Stack = ({ ride }: { ride: boolean }) => (

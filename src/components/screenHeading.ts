@@ -5,10 +5,11 @@
 //
 // Every screen title registers itself (`useScreenHeading`); the root layout reports each change of
 // path (`useFocusOnScreenChange`). A screen can draw its title a moment after the path changed
-// (the signed-in screens wait for the user's record), so a change waits for the first title drawn
-// after it; until then the title of the screen left on top (the list under a closed ride) has the
-// focus. The wait ends with the user's first key or pointer press: a late title never takes the
-// focus from where the user has moved it.
+// (the signed-in screens wait for the user's record), and the screen left can stay drawn while the
+// new one loads, so after a change the next title drawn takes the focus; until then the title
+// drawn with the change, or else the title left on top (the list under a closed ride), has it.
+// The wait ends with the user's first key or pointer press: a late title never takes the focus
+// from where the user has moved it.
 import { usePathname } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { AccessibilityInfo, findNodeHandle, Platform, TextInput } from 'react-native';
@@ -32,6 +33,11 @@ let drawnCount = 0;
 /** `drawnCount` at the last change of screen: titles drawn later belong to the new screen. */
 let drawnAtChange = 0;
 let waitingForTitle = false;
+/** Counts the changes of screen, so that a focus still being tried gives way to a newer change. */
+let changeCount = 0;
+let actedSinceChange = false;
+/** About a second of frames. */
+const WEB_FOCUS_FRAMES = 60;
 let phoneTimer: ReturnType<typeof setTimeout> | null = null;
 
 function textFieldHasFocus(): boolean {
@@ -47,11 +53,7 @@ function moveFocusTo(node: HeadingNode): void {
   // A screen that put the focus into one of its fields itself (registration's first field) keeps it.
   if (textFieldHasFocus()) return;
   if (Platform.OS === 'web') {
-    const element = node as HTMLElement;
-    if (typeof element.focus !== 'function') return;
-    // A title is no stop of the Tab order, yet it can hold the focus.
-    if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-    element.focus({ preventScroll: true });
+    focusInPage(node as HTMLElement, WEB_FOCUS_FRAMES);
     return;
   }
   if (phoneTimer !== null) clearTimeout(phoneTimer);
@@ -62,6 +64,23 @@ function moveFocusTo(node: HeadingNode): void {
     const tag = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
     if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
   }, PHONE_FOCUS_DELAY_MS);
+}
+
+/**
+ * A title drawn in a screen that is not shown yet (the frame of the signed-in pages comes in a
+ * moment later) cannot take the focus: it is tried again at the next frames, until the user moves.
+ */
+function focusInPage(element: HTMLElement, framesLeft: number): void {
+  if (typeof element.focus !== 'function' || !element.isConnected) return;
+  // A title is no stop of the Tab order, yet it can hold the focus.
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+  if (document.activeElement === element || framesLeft <= 0) return;
+  const change = changeCount;
+  requestAnimationFrame(() => {
+    if (change !== changeCount || actedSinceChange || textFieldHasFocus()) return;
+    focusInPage(element, framesLeft - 1);
+  });
 }
 
 function titleDrawn(node: HeadingNode): () => void {
@@ -83,10 +102,14 @@ function titleDrawn(node: HeadingNode): () => void {
  * new screen has none yet, to the title left on top, and then to the new screen's first title.
  */
 export function screenChanged(): void {
+  changeCount += 1;
+  actedSinceChange = false;
   const newTitles = headings.filter((heading) => heading.drawn > drawnAtChange);
   drawnAtChange = drawnCount;
   const latest = newTitles[newTitles.length - 1];
-  waitingForTitle = latest === undefined;
+  // Also after a title was found: the screen left can still be drawn while the new one loads,
+  // and its title would then pass for the new one's. The next title drawn is the new screen's.
+  waitingForTitle = true;
   const shown = latest ?? headings[headings.length - 1];
   if (shown) moveFocusTo(shown.node);
 }
@@ -94,6 +117,7 @@ export function screenChanged(): void {
 /** The user has moved on by themselves: a title drawn late leaves the focus where it is. */
 export function userActed(): void {
   waitingForTitle = false;
+  actedSinceChange = true;
 }
 
 /**
@@ -109,6 +133,10 @@ export function useScreenHeading() {
 export function useFocusOnScreenChange(): void {
   const pathname = usePathname();
   const shownPath = useRef(pathname);
+  useEffect(() => {
+    // The first screen's titles are drawn before any change: none is new to the first one.
+    drawnAtChange = drawnCount;
+  }, []);
   useEffect(() => {
     if (shownPath.current === pathname) return;
     shownPath.current = pathname;

@@ -199,12 +199,7 @@ export function DriveCard({ entry, mode, refresh }: DriveCardProps) {
         // No label of its own: the link is read as everything the card shows (order number or date
         // first), so a screen reader hears the whole ride from one focus stop.
         // Enter opens it as a link; Space too, as it presses any card.
-        <Pressable
-          ref={opensOnSpace}
-          accessibilityRole="link"
-          disabled={busy}
-          onPress={openDetail}
-        >
+        <Pressable ref={opensOnSpace} accessibilityRole="link" disabled={busy} onPress={openDetail}>
           {upperPart}
         </Pressable>
       ) : (
