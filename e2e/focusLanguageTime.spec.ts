@@ -50,9 +50,9 @@ test('focus follows the user to each new screen and back from a dialog', async (
   // A dialog closed gives the focus back to what opened it.
   const more = page.getByRole('button', { name: 'More actions' });
   await more.focus();
-  await page.keyboard.press('Space');
+  await page.keyboard.press('Enter');
   const menu = page.getByRole('menu', { name: 'More actions' });
-  await expect(menu).toBeVisible();
+  await expect(menu.getByRole('menuitem').first()).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
   await expect(more).toBeFocused();

@@ -111,6 +111,22 @@ describe('focus after a change of screen', () => {
     expect(focusedTitles).toEqual(['Order overview', 'Ride 110', 'Order overview']);
   });
 
+  it('goes to the title left on top once the closing screen is gone, if it was still drawn at the change', () => {
+    const Stack = ({ ride }: { ride: boolean }) => (
+      <>
+        <Title key="home" text="Welcome" />
+        {ride ? <Title key="ride" text="Ride 110" /> : null}
+      </>
+    );
+    const { rerender } = render(<Stack ride />);
+    // The ride screen closes; it is drawn a moment longer while it slides away.
+    act(() => screenChanged());
+    rerender(<Stack ride={false} />);
+
+    waitForFocus();
+    expect(focusedTitles).toEqual(['Welcome']);
+  });
+
   it('moves nothing for a title that went before its turn', () => {
     const { rerender } = render(<Title text="Welcome" />);
     rerender(<Title key="ride" text="Ride 110" />);

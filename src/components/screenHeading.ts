@@ -49,7 +49,11 @@ function textFieldHasFocus(): boolean {
   return TextInput.State.currentlyFocusedInput() != null;
 }
 
+/** The title last given the focus after the latest change. */
+let focusTarget: HeadingNode | null = null;
+
 function moveFocusTo(node: HeadingNode): void {
+  focusTarget = node;
   // A screen that put the focus into one of its fields itself (registration's first field) keeps it.
   if (textFieldHasFocus()) return;
   if (Platform.OS === 'web') {
@@ -94,6 +98,10 @@ function titleDrawn(node: HeadingNode): () => void {
   return () => {
     const index = headings.indexOf(heading);
     if (index >= 0) headings.splice(index, 1);
+    // A screen closing (the ride over the list) can still be drawn at the change, and its title
+    // taken for the one on top: once it goes, the title left on top gets the focus.
+    const left = headings[headings.length - 1];
+    if (focusTarget === node && waitingForTitle && left) moveFocusTo(left.node);
   };
 }
 
@@ -103,6 +111,7 @@ function titleDrawn(node: HeadingNode): () => void {
  */
 export function screenChanged(): void {
   changeCount += 1;
+  focusTarget = null;
   actedSinceChange = false;
   const newTitles = headings.filter((heading) => heading.drawn > drawnAtChange);
   drawnAtChange = drawnCount;
