@@ -2,7 +2,9 @@ import { Slot, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { ErrorScreen } from '@/components/ErrorScreen';
+import { useKeyboardActivation } from '@/components/keyboard';
 import { PhoneColumn } from '@/components/PhoneColumn';
+import { useFocusOnScreenChange } from '@/components/screenHeading';
 import { adjustElementSize } from '@/lib/scaling';
 import { useFontFacesReady } from '@/lib/fontFacesReady';
 import { colors } from '@/lib/theme';
@@ -24,6 +26,9 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
 
 export default function RootLayout() {
   useDeepLinks();
+  // Keys press controls as their roles promise; focus follows the user to each new screen.
+  useKeyboardActivation();
+  useFocusOnScreenChange();
   // The phone build has the faces embedded (app.config.ts), so they are ready from the first
   // render and none is read at start. The web build waits for them here; its page declares them
   // and has the browser fetch them along with the script. A face that fails to load is not

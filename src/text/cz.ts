@@ -366,6 +366,17 @@ export const cz: PartialTexts<typeof en> = {
       round_trip_info: 'Zpět v ten samý den? Neplaťte cestu, ale jen za čekání. Napište nám na',
       round_trip_info_with_email:
         'Zpět v ten samý den? Neplaťte cestu, ale jen za čekání. Napište nám na {email}!',
+      // The browser's stand-ins for the phone's date and time dialogs and its payment sheet.
+      picker_date_title: 'Simulovaný výběr data',
+      picker_time_title: 'Simulovaný výběr času',
+      picker_date: 'Datum',
+      picker_time: 'Čas',
+      picker_confirm: 'OK',
+      test_payment_title: 'Testovací platba (simulovaná)',
+      test_payment_notice:
+        'Toto je verze pro prohlížeč: nezadává se žádná karta a nic se neúčtuje. Zaplatit dokončí platbu, jako by karta byla přijata.',
+      test_payment_amount: 'Částka: {amount}',
+      test_payment_pay: 'Zaplatit',
     },
     drive: {
       unpaid_payments: 'Nezaplacené platby',

@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { AuthKeyboardFrame, useAuthKeyboard } from '@/components/auth/AuthKeyboardFrame';
-import { pressOnSpace } from '@/components/pressOnSpace';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 
@@ -194,7 +193,6 @@ export function AgreementRow({
         accessibilityState={{ checked }}
         aria-checked={checked}
         onPress={onToggle}
-        {...pressOnSpace(onToggle)}
         style={styles.agreementToggle}
       >
         <MaterialCommunityIcons

@@ -12,7 +12,7 @@ import {
   PrimaryButton,
   SecondaryButton,
 } from '@/components/auth/AuthScreen';
-import { headingLevel } from '@/components/headingLevel';
+import { useScreenHeading } from '@/components/screenHeading';
 import { Logo } from '@/components/Logo';
 import { config } from '@/config';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
@@ -35,6 +35,7 @@ async function openIfPossible(url: string): Promise<void> {
 }
 
 export function RegisterForm() {
+  const screenHeading = useScreenHeading();
   const router = useRouter();
   const { getTranslation } = useLanguage();
   const [name, setName] = useState('');
@@ -73,7 +74,7 @@ export function RegisterForm() {
     <AuthKeyboardFrame contentStyle={styles.content}>
       <View style={styles.card}>
         {/* The form shows no title: the logo, named by its wordmark, is its heading. */}
-        <View style={styles.logo} {...headingLevel(1)}>
+        <View style={styles.logo} {...screenHeading}>
           <Logo width="90%" height={adjustElementSize(100)} maxWidth={adjustElementSize(400)} />
         </View>
         <Text style={styles.driverText}>
@@ -178,6 +179,7 @@ export function RegisterForm() {
 }
 
 function RegistrationSuccess({ onLogin }: { onLogin: () => void }) {
+  const screenHeading = useScreenHeading();
   const { getTranslation } = useLanguage();
   const loginText = getTranslation('app.registration.registration_success_login');
   return (
@@ -187,7 +189,7 @@ function RegistrationSuccess({ onLogin }: { onLogin: () => void }) {
         size={adjustElementSize(120)}
         color={colors.positive}
       />
-      <Text {...headingLevel(1)} style={styles.successTitle}>
+      <Text {...screenHeading} style={styles.successTitle}>
         {getTranslation('app.registration.registration_success')}
       </Text>
       <Text style={styles.successMessage}>

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DriveCard } from '@/components/drive/DriveCard';
-import { headingLevel } from '@/components/headingLevel';
+import { useScreenHeading } from '@/components/screenHeading';
 import { scrollsWithin, type DriveCardMode } from '@/components/drive/modes';
 import type { DriveEntry } from '@/lib/drives';
 import { hasRole, type UserDetails } from '@/lib/roles';
@@ -68,6 +68,7 @@ interface Loaded {
 }
 
 function OfferContent({ offer, display }: OfferProps) {
+  const screenHeading = useScreenHeading();
   const router = useRouter();
   const { data } = useAuth();
   const { getTranslation } = useLanguage();
@@ -156,7 +157,7 @@ function OfferContent({ offer, display }: OfferProps) {
     <View role="main" style={styles.page}>
       {/* The screen draws no title; its heading, for screen readers only, names the ride. */}
       {rideId !== null && (
-        <Text {...headingLevel(1)} style={styles.screenReaderOnly}>
+        <Text {...screenHeading} style={styles.screenReaderOnly}>
           {fillIn(getTranslation('app.offer.ride_heading'), { id: rideId })}
         </Text>
       )}
