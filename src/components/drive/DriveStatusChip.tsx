@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { statusChipFor } from '@/components/drive/driveStatusTable';
 import type { DriveStatus } from '@/lib/drives';
@@ -12,15 +13,45 @@ export interface DriveStatusChipProps {
   driverWording: boolean;
 }
 
+/**
+ * What screen readers are told when the ride shown changes its status: the new chip's text, once,
+ * politely (after what they are reading). The first status drawn, a change of language and a
+ * status without a chip tell nothing. The phone's reader is told directly; a browser hears it
+ * from a live region, which gets the text.
+ */
+function useStatusAnnouncement(status: DriveStatus | null | undefined, text: string | null) {
+  const [announced, setAnnounced] = useState('');
+  const shownStatus = useRef(status);
+  useEffect(() => {
+    if (shownStatus.current === status) return;
+    shownStatus.current = status;
+    if (text === null) return;
+    if (Platform.OS === 'web') setAnnounced(text);
+    else AccessibilityInfo.announceForAccessibility(text);
+  }, [status, text]);
+  return announced;
+}
+
 /** Full-width chip with the ride's status; nothing for a status without a chip. */
 export function DriveStatusChip({ status, driverWording }: DriveStatusChipProps) {
   const { getTranslation } = useLanguage();
   const chip = statusChipFor(status, driverWording);
-  if (!chip) return null;
+  const text = chip ? getTranslation(chip.key) : null;
+  const announced = useStatusAnnouncement(status, text);
   return (
-    <View style={[styles.chip, { backgroundColor: chip.background }]} testID="drive-status-chip">
-      <Text style={[styles.text, { color: chip.text }]}>{getTranslation(chip.key)}</Text>
-    </View>
+    <>
+      {chip ? (
+        <View style={[styles.chip, { backgroundColor: chip.background }]} testID="drive-status-chip">
+          <Text style={[styles.text, { color: chip.text }]}>{text}</Text>
+        </View>
+      ) : null}
+      {/* In place from the first drawing, so that what it gets later is read out; takes no room. */}
+      {Platform.OS === 'web' ? (
+        <View aria-live="polite" style={styles.liveRegion} testID="drive-status-announcement">
+          <Text>{announced}</Text>
+        </View>
+      ) : null}
+    </>
   );
 }
 
@@ -34,4 +65,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   text: { fontFamily: fonts.robotoBold, fontSize: adjustFontSize(16) },
+  // Takes no room and draws nothing, but stays in the accessibility tree.
+  liveRegion: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
 });
