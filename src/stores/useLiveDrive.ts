@@ -61,7 +61,12 @@ export interface LiveDrive {
  * status. A failed read the user did not ask for is told once, until a read succeeds again; the
  * card keeps its last copy meanwhile.
  */
-export function useLiveDrive({ driveId, shown, onRead, ownerReading }: LiveDriveOptions): LiveDrive {
+export function useLiveDrive({
+  driveId,
+  shown,
+  onRead,
+  ownerReading,
+}: LiveDriveOptions): LiveDrive {
   const { getDriveById } = useDriveChanges();
   const onScreen = useContext(CardOnScreenContext);
   const foreground = useAppInForeground();
@@ -76,7 +81,7 @@ export function useLiveDrive({ driveId, shown, onRead, ownerReading }: LiveDrive
 
   // When the copy on screen was read: each new copy starts the period anew. Taken before the
   // polling's effects of the same commit look at it.
-  const readAt = useRef(Date.now());
+  const readAt = useRef(0);
   useLayoutEffect(() => {
     readAt.current = Date.now();
   }, [shown]);

@@ -20,16 +20,17 @@ export interface DriveStatusChipProps {
  * from a live region, which gets the text.
  */
 function useStatusAnnouncement(status: DriveStatus | null | undefined, text: string | null) {
-  const [announced, setAnnounced] = useState('');
+  // The live region's text: empty at first, the new chip's text from the drawing of a change.
+  const [told, setTold] = useState({ status, text: '' });
+  if (told.status !== status) setTold({ status, text: text ?? '' });
+
   const shownStatus = useRef(status);
   useEffect(() => {
     if (shownStatus.current === status) return;
     shownStatus.current = status;
-    if (text === null) return;
-    if (Platform.OS === 'web') setAnnounced(text);
-    else AccessibilityInfo.announceForAccessibility(text);
+    if (text !== null && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
   }, [status, text]);
-  return announced;
+  return told.text;
 }
 
 /** Full-width chip with the ride's status; nothing for a status without a chip. */
@@ -41,7 +42,10 @@ export function DriveStatusChip({ status, driverWording }: DriveStatusChipProps)
   return (
     <>
       {chip ? (
-        <View style={[styles.chip, { backgroundColor: chip.background }]} testID="drive-status-chip">
+        <View
+          style={[styles.chip, { backgroundColor: chip.background }]}
+          testID="drive-status-chip"
+        >
           <Text style={[styles.text, { color: chip.text }]}>{text}</Text>
         </View>
       ) : null}
