@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { statusChipFor } from '@/components/drive/driveStatusTable';
+import { announceStatus, prepareStatusAnnouncer } from '@/components/drive/statusAnnouncer';
 import type { DriveStatus } from '@/lib/drives';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { fonts } from '@/lib/theme';
@@ -16,21 +17,16 @@ export interface DriveStatusChipProps {
 /**
  * What screen readers are told when the ride shown changes its status: the new chip's text, once,
  * politely (after what they are reading). The first status drawn, a change of language and a
- * status without a chip tell nothing. The phone's reader is told directly; a browser hears it
- * from a live region, which gets the text.
+ * status without a chip tell nothing, and nothing on screen moves.
  */
 function useStatusAnnouncement(status: DriveStatus | null | undefined, text: string | null) {
-  // The live region's text: empty at first, the new chip's text from the drawing of a change.
-  const [told, setTold] = useState({ status, text: '' });
-  if (told.status !== status) setTold({ status, text: text ?? '' });
-
+  useEffect(() => prepareStatusAnnouncer(), []);
   const shownStatus = useRef(status);
   useEffect(() => {
     if (shownStatus.current === status) return;
     shownStatus.current = status;
-    if (text !== null && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(text);
+    if (text !== null) announceStatus(text);
   }, [status, text]);
-  return told.text;
 }
 
 /** Full-width chip with the ride's status; nothing for a status without a chip. */
@@ -38,24 +34,12 @@ export function DriveStatusChip({ status, driverWording }: DriveStatusChipProps)
   const { getTranslation } = useLanguage();
   const chip = statusChipFor(status, driverWording);
   const text = chip ? getTranslation(chip.key) : null;
-  const announced = useStatusAnnouncement(status, text);
+  useStatusAnnouncement(status, text);
+  if (!chip) return null;
   return (
-    <>
-      {chip ? (
-        <View
-          style={[styles.chip, { backgroundColor: chip.background }]}
-          testID="drive-status-chip"
-        >
-          <Text style={[styles.text, { color: chip.text }]}>{text}</Text>
-        </View>
-      ) : null}
-      {/* In place from the first drawing, so that what it gets later is read out; takes no room. */}
-      {Platform.OS === 'web' ? (
-        <View aria-live="polite" style={styles.liveRegion} testID="drive-status-announcement">
-          <Text>{announced}</Text>
-        </View>
-      ) : null}
-    </>
+    <View style={[styles.chip, { backgroundColor: chip.background }]} testID="drive-status-chip">
+      <Text style={[styles.text, { color: chip.text }]}>{text}</Text>
+    </View>
   );
 }
 
@@ -69,12 +53,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   text: { fontFamily: fonts.robotoBold, fontSize: adjustFontSize(16) },
-  // Takes no room and draws nothing, but stays in the accessibility tree.
-  liveRegion: {
-    position: 'absolute',
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    opacity: 0,
-  },
 });
