@@ -15,8 +15,8 @@ import { AlertProvider } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { CardOnScreenContext } from '@/stores/useDrivePayments';
-import { useScreenFocused } from '@/stores/useScreenFocused';
 import { useLiveDrive } from '@/stores/useLiveDrive';
+import { useScreenFocused } from '@/stores/useScreenFocused';
 import { fillIn } from '@/text';
 import { RIDE_NOT_SHOWN } from '@/text/fixedTexts';
 
