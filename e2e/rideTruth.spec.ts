@@ -1,7 +1,8 @@
 // Screens that tell the truth about a ride: a client who cancels a ride sees the banner on the
 // list they land on and the ride gone from Planned; a driver whose open ride was cancelled by the
-// client meanwhile sees it cancelled once the page comes back, and a step the backend refuses
-// reloads the ride instead of leaving stale buttons.
+// client while the page was hidden sees it cancelled as soon as the page is shown again (and
+// within a period while it stays in view), and a step the backend refuses reloads the ride
+// instead of leaving stale buttons.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { accounts, requestsTo, resetStandIn, rideIdsOf, signIn } from './support';
@@ -33,27 +34,16 @@ async function listedRideIds(page: Page): Promise<number[]> {
   return lines.map((line) => Number(/\d+/.exec(line)?.[0]));
 }
 
-const pageLeaves = {
-  'the tab is shown again': async (page: Page) => {
-    await page.evaluate(() => {
-      const show = (state: 'hidden' | 'visible') => {
-        Object.defineProperty(document, 'visibilityState', {
-          configurable: true,
-          get: () => state,
-        });
-        document.dispatchEvent(new Event('visibilitychange'));
-      };
-      show('hidden');
-      show('visible');
+/** Hides the page's tab or shows it again, as the browser tells a page. */
+async function setTabShown(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
     });
-  },
-  'the window regains the focus': async (page: Page) => {
-    await page.evaluate(() => {
-      window.dispatchEvent(new Event('blur'));
-      window.dispatchEvent(new Event('focus'));
-    });
-  },
-};
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
+}
 
 test('a client cancels a ride and sees the banner and the refreshed list', async ({
   page,
@@ -99,30 +89,61 @@ test('a client cancels a ride and sees the banner and the refreshed list', async
   await expect(page.getByText(`Order no. ${rideId}`, { exact: true })).toBeVisible();
 });
 
-for (const [way, comeBack] of Object.entries(pageLeaves)) {
-  test(`a driver's open ride cancelled meanwhile shows as cancelled once ${way}`, async ({
-    page,
-    request,
-  }) => {
-    // Ride 110 of the demo data: the demo driver is driving it right now.
-    await signIn(page, accounts.driver);
-    await page.goto('/110');
-    const rideScreen = page.getByTestId('ride-screen');
-    await expect(rideScreen.getByRole('button', { name: 'Finish' })).toBeVisible();
+test("a driver's open ride cancelled while the tab was hidden shows as cancelled once it is shown", async ({
+  page,
+  request,
+}) => {
+  // Ride 110 of the demo data: the demo driver is driving it right now.
+  await page.clock.install();
+  await signIn(page, accounts.driver);
+  await page.goto('/110');
+  const rideScreen = page.getByTestId('ride-screen');
+  await expect(rideScreen.getByRole('button', { name: 'Finish' })).toBeVisible();
+  // From here on no timer of the page fires unless the test moves the clock.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
-    await cancelAtStandIn(request, 110);
-    const reloads = async () => (await requestsTo(request, 'GET', '/protected/orders/110')).length;
-    const loadedBefore = await reloads();
-    // Nothing tells the screen yet.
-    await expect(rideScreen.getByRole('button', { name: 'Finish' })).toBeVisible();
+  await setTabShown(page, false);
+  await cancelAtStandIn(request, 110);
+  const reloads = async () => (await requestsTo(request, 'GET', '/protected/orders/110')).length;
+  const loadedBefore = await reloads();
+  // A hidden page reads nothing, however long it stays hidden.
+  await page.clock.runFor(60000);
+  expect(await reloads()).toBe(loadedBefore);
+  await expect(rideScreen.getByRole('button', { name: 'Finish' })).toBeVisible();
 
-    await comeBack(page);
+  await setTabShown(page, true);
 
-    await expect(rideScreen.getByText('Cancelled by client')).toBeVisible();
-    await expect(rideScreen.getByRole('button', { name: 'Finish' })).toHaveCount(0);
-    expect(await reloads()).toBe(loadedBefore + 1);
+  await expect(rideScreen.getByText('Cancelled by client')).toBeVisible();
+  await expect(rideScreen.getByRole('button', { name: 'Finish' })).toHaveCount(0);
+  expect(await reloads()).toBe(loadedBefore + 1);
+});
+
+test("a driver's window losing and regaining the focus asks nothing more: the ride is followed all along", async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await signIn(page, accounts.driver);
+  await page.goto('/110');
+  const rideScreen = page.getByTestId('ride-screen');
+  await expect(rideScreen.getByRole('button', { name: 'Finish' })).toBeVisible();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+  await cancelAtStandIn(request, 110);
+  const reloads = async () => (await requestsTo(request, 'GET', '/protected/orders/110')).length;
+  const loadedBefore = await reloads();
+  await page.evaluate(() => {
+    window.dispatchEvent(new Event('blur'));
+    window.dispatchEvent(new Event('focus'));
   });
-}
+  expect(await reloads()).toBe(loadedBefore);
+
+  // The page stayed in view: the ride's next read, within a period, brings the cancellation.
+  await page.clock.runFor(20000);
+  await expect(rideScreen.getByText('Cancelled by client')).toBeVisible();
+  await expect(rideScreen.getByRole('button', { name: 'Finish' })).toHaveCount(0);
+  expect(await reloads()).toBe(loadedBefore + 1);
+});
 
 test('a step the backend refuses reloads the ride and shows its real status', async ({
   page,

@@ -1,6 +1,6 @@
 import { Slot, router, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
-import { StrictMode, useEffect, useMemo, useState } from 'react';
+import { StrictMode, useContext, useEffect, useMemo, useState } from 'react';
 import { Text } from 'react-native';
 
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
@@ -14,6 +14,7 @@ import type { PushMessage } from '@/platform/push';
 import { AuthContext } from '@/providers/AuthProvider';
 import { NotificationProvider } from '@/providers/NotificationProvider';
 import { setSession } from '@/services/session';
+import { RideMessagesContext } from '@/stores/useRideMessages';
 
 // Shown whatever the app's language.
 const FALLBACK_TITLE = 'Upozornění';
@@ -52,9 +53,18 @@ function Ride() {
   return <Text>Ride {offer}</Text>;
 }
 
+/** The rides the messages of the test were told about, to the screens that listen. */
+let ridesTold: number[] = [];
+
+function Home() {
+  const messages = useContext(RideMessagesContext);
+  useEffect(() => messages.subscribe((driveId) => ridesTold.push(driveId)), [messages]);
+  return <Text>Home</Text>;
+}
+
 const routes = {
   _layout: Layout,
-  index: () => <Text>Home</Text>,
+  index: Home,
   '[offer]': Ride,
   drives: () => <Text>Drives</Text>,
   login: () => <Text>Sign-in</Text>,
@@ -234,6 +244,32 @@ describe('messages in the foreground', () => {
 
     await happen(() => pushDouble.tapLocalNotification({ driveId: '42' }));
     expect(screen).toHavePathname('/42');
+  });
+
+  it.each<{ name: string; data: PushMessage['data']; told: number[] }>([
+    { name: 'a ride id as text', data: { driveId: '42' }, told: [42] },
+    { name: 'a numeric ride id', data: { driveId: 7 }, told: [7] },
+    { name: 'no ride id', data: { kind: 'NEWS' }, told: [] },
+    { name: 'a ride id that is no whole number', data: { driveId: '42; drop' }, told: [] },
+    { name: 'no data', data: undefined, told: [] },
+  ])('tell the screens showing the ride it names: $name', async ({ data, told }) => {
+    ridesTold = [];
+    await openApp(makeUser());
+
+    await happen(() => pushDouble.receiveForegroundMessage({ notification: { title: 'A' }, data }));
+
+    expect(ridesTold).toEqual(told);
+    expect(pushDouble.shown).toHaveLength(1);
+  });
+
+  it('tell the screens once per message, also after the listeners were set up again', async () => {
+    ridesTold = [];
+    await openApp(makeUser());
+    await replaceUser(makeUser({ name: 'Renamed' }));
+
+    await happen(() => pushDouble.receiveForegroundMessage({ data: { driveId: '42' } }));
+
+    expect(ridesTold).toEqual([42]);
   });
 
   it('logs a notification that cannot be shown and goes on', async () => {

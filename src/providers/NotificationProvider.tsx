@@ -1,7 +1,8 @@
 // Push messages about rides: the phone's push token is registered with the backend while someone
-// is signed in, every message is shown as a notification, and a tapped one opens its ride.
+// is signed in, every message is shown as a notification, and a tapped one opens its ride. A
+// message arriving in the foreground also has the ride it names read again wherever it is shown.
 import { useRouter } from 'expo-router';
-import { createContext, useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { deviceLog } from '@/lib/log';
 import type { UserDetails } from '@/lib/roles';
@@ -9,6 +10,7 @@ import { push, type ForegroundDisplayRule, type PushData, type PushMessage } fro
 import { notificationContentOf } from '@/platform/push/messageContent';
 import { useAuth } from '@/providers/AuthProvider';
 import { useNotification, type NotificationStore } from '@/stores/useNotification';
+import { createRideMessages, RideMessagesContext } from '@/stores/useRideMessages';
 
 /** Nothing in the app calls into the notifications; the context exists for the provider stack. */
 export type NotificationContextValue = Record<string, never>;
@@ -27,8 +29,8 @@ export const FOREGROUND_DISPLAY_RULE: ForegroundDisplayRule = {
 // Ride identifiers are whole numbers; anything else in a message must not become another route.
 const RIDE_ID = /^\d+$/;
 
-/** The route of the ride a notification names, or null when it names none. */
-export function rideRouteOf(data: PushData | undefined): string | null {
+/** The ride id a message's data names as written, or null when it names none. */
+function rideIdTextOf(data: PushData | undefined): string | null {
   if (!data) return null;
   const id = data.driveId;
   const text =
@@ -37,11 +39,24 @@ export function rideRouteOf(data: PushData | undefined): string | null {
       : typeof id === 'string'
         ? id
         : '';
-  if (!RIDE_ID.test(text)) {
+  return RIDE_ID.test(text) ? text : null;
+}
+
+/** The route of the ride a notification names, or null when it names none. */
+export function rideRouteOf(data: PushData | undefined): string | null {
+  const text = rideIdTextOf(data);
+  if (text === null) {
     deviceLog.info('Notification names no ride to open.');
     return null;
   }
   return `/${text}`;
+}
+
+/** The ride a message is about, or null when it names none (or one past any ride id). */
+export function rideIdOf(data: PushData | undefined): number | null {
+  const text = rideIdTextOf(data);
+  const id = text === null ? NaN : Number(text);
+  return Number.isSafeInteger(id) ? id : null;
 }
 
 /** Asks for the notification permission; true when granted. A refusal stops nothing. */
@@ -85,6 +100,8 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
 
   const mountedRef = useRef(false);
   const registeredForRef = useRef<UserDetails | null>(null);
+  // The screens showing a ride listen here for messages about it.
+  const [rideMessages] = useState(createRideMessages);
 
   useEffect(() => {
     mountedRef.current = true;
@@ -116,7 +133,11 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     const stopTaps = push.onLocalNotificationTap(openRide);
     const stopOpened = push.onNotificationOpenedApp((message) => openRide(message.data));
-    const stopMessages = push.onForegroundMessage(showMessage);
+    const stopMessages = push.onForegroundMessage((message) => {
+      showMessage(message);
+      const driveId = rideIdOf(message.data);
+      if (driveId !== null) rideMessages.tell(driveId);
+    });
     // The messaging service reports the message that started the app once, so its answer is used
     // even when the listeners have been set up again meanwhile.
     push.getInitialNotification().then(
@@ -130,9 +151,11 @@ export function NotificationProvider({ children }: { children: ReactNode }) {
       stopOpened();
       stopMessages();
     };
-  }, [user, openRide]);
+  }, [user, openRide, rideMessages]);
 
   return (
-    <NotificationContext.Provider value={EMPTY_VALUE}>{children}</NotificationContext.Provider>
+    <NotificationContext.Provider value={EMPTY_VALUE}>
+      <RideMessagesContext.Provider value={rideMessages}>{children}</RideMessagesContext.Provider>
+    </NotificationContext.Provider>
   );
 }

@@ -18,6 +18,7 @@ import {
   updateDriveService,
   updateWaitingTimeService,
   type DriveNotificationCode,
+  type DriveResult,
 } from '@/services/drives';
 import { useBackendCall, useInFlight, type FailureAlert } from '@/stores/useBackendCall';
 import type { TextKey } from '@/text';
@@ -30,7 +31,11 @@ export interface LastDrives {
 export interface DriveChanges {
   /** A read or creation of this instance is running (updates show their own progress). */
   loading: boolean;
-  getDriveById(id: number): Promise<DriveEntry | undefined>;
+  /**
+   * Reads one ride; none after a failure, which the danger alert tells unless `tellFailure` is
+   * false (a read the user did not ask for). A refused session is checked again either way.
+   */
+  getDriveById(id: number, options?: { tellFailure?: boolean }): Promise<DriveEntry | undefined>;
   getLastDrives(): Promise<LastDrives>;
   /** The created rides, or false. */
   createDriveOrder(
@@ -91,7 +96,7 @@ export function useDriveChanges(): DriveChanges {
   const { getTranslation } = useLanguage();
   // Read where it exists: a store outside the location provider updates rides without a position.
   const getPosition = useContext(PositionContext) ?? undefined;
-  const { call } = useBackendCall();
+  const { call, checkSession } = useBackendCall();
   const { loading, track } = useInFlight();
 
   const environmentRef = useRef<ChangesEnvironment>({
@@ -110,14 +115,23 @@ export function useDriveChanges(): DriveChanges {
   }, []);
 
   const getDriveById = useCallback(
-    async (id: number) => {
-      const entry = await call(() => track(fetchDriveById(id)), {
-        read: (result) => (result.ok && isDriveEntry(result.orders) ? result.orders : null),
-        failure: RIDES_NOT_LOADED,
-      });
-      return entry ?? undefined;
+    async (id: number, { tellFailure = true }: { tellFailure?: boolean } = {}) => {
+      const read = (result: DriveResult) =>
+        result.ok && isDriveEntry(result.orders) ? result.orders : null;
+      if (tellFailure) {
+        const entry = await call(() => track(fetchDriveById(id)), {
+          read,
+          failure: RIDES_NOT_LOADED,
+        });
+        return entry ?? undefined;
+      }
+      const result = await track(fetchDriveById(id));
+      const entry = read(result);
+      if (entry) return entry;
+      await checkSession(result);
+      return undefined;
     },
-    [call, track],
+    [call, checkSession, track],
   );
 
   const getLastDrives = useCallback(async (): Promise<LastDrives> => {

@@ -750,3 +750,41 @@ describe('fetch on start', () => {
     expect(backend.sent).toEqual([]);
   });
 });
+
+describe('a newer copy of a listed ride', () => {
+  it('takes the place of the ride it is a copy of; a ride not listed stays out', async () => {
+    backend.on(LIST, page(0, 3, 1));
+    const { result } = open();
+    await run(result, (store) => store.getAllDrives());
+    const before = result.current.drives;
+
+    act(() => result.current.replaceDrive(makeDriveEntry({ id: 2, status: 'ON_THE_WAY' })));
+    expect(ids(result.current.drives)).toEqual([1, 2, 3]);
+    expect(result.current.drives[1].drive.status).toBe('ON_THE_WAY');
+    expect(result.current.drives[0]).toBe(before[0]);
+
+    act(() => result.current.replaceDrive(makeDriveEntry({ id: 99 })));
+    expect(ids(result.current.drives)).toEqual([1, 2, 3]);
+  });
+
+  it('is told whether a reload of the first page runs, which brings fresh copies', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    backend.on(LIST, () => new Promise<Reply>((resolve) => (answer = resolve)));
+    const { result } = open();
+    expect(result.current.isReloading()).toBe(false);
+
+    let reload: Promise<void> = Promise.resolve();
+    act(() => {
+      reload = result.current.getAllDrives();
+    });
+    // Known at once, before the store is drawn again.
+    expect(result.current.isReloading()).toBe(true);
+    await waitFor(() => expect(backend.sent).toHaveLength(1));
+    expect(result.current.isReloading()).toBe(true);
+    await act(async () => {
+      answer({ status: 500, body: 'Boom' });
+      await reload;
+    });
+    expect(result.current.isReloading()).toBe(false);
+  });
+});

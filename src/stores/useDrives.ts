@@ -4,7 +4,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { buildDriveListQuery } from '@/lib/driveQuery';
-import { appendDriveEntries, readDrivePage, type DriveEntry, type DriveFilter } from '@/lib/drives';
+import {
+  appendDriveEntries,
+  readDrivePage,
+  type DriveEntry,
+  type DriveFilter,
+  type DrivePage,
+} from '@/lib/drives';
 import { fetchAllDrivesService } from '@/services/drives';
 import { useBackendCall, useInFlight } from '@/stores/useBackendCall';
 import { RIDES_NOT_LOADED } from '@/stores/useDriveChanges';
@@ -32,6 +38,19 @@ export interface DrivesStore {
   getNextPageDrives(): Promise<void>;
   /** The number of matching rides, or undefined when they could not be counted. */
   getDrivesCount(): Promise<number | undefined>;
+  /** Puts a newer copy of a listed ride in its place; a ride that is not listed stays out. */
+  replaceDrive(entry: DriveEntry): void;
+  /** A load of the first page runs, whose answer brings a fresh copy of every listed ride. */
+  isReloading(): boolean;
+}
+
+/** The list with `entry` in the place of the ride it is a copy of; the same list without it. */
+export function withDriveReplaced(held: DriveEntry[], entry: DriveEntry): DriveEntry[] {
+  const place = held.findIndex((listed) => listed.drive.id === entry.drive.id);
+  if (place < 0) return held;
+  const list = [...held];
+  list[place] = entry;
+  return list;
 }
 
 /**
@@ -66,12 +85,21 @@ export function useDrives(
   // one of the render that started the request.
   const pagingRef = useRef({ currentPage: startPage, totalPages: 0 });
 
+  const reloadsRunning = useRef(0);
+  const isReloading = useCallback(() => reloadsRunning.current > 0, []);
+
   const getAllDrives = useCallback(async () => {
-    const page = await call(() => track(fetchAllDrivesService(activeFilter, 0, currentSize)), {
-      read: readDrivePage,
-      failure: RIDES_NOT_LOADED,
-      onFailure: () => setDrives([]),
-    });
+    reloadsRunning.current += 1;
+    let page: DrivePage | null;
+    try {
+      page = await call(() => track(fetchAllDrivesService(activeFilter, 0, currentSize)), {
+        read: readDrivePage,
+        failure: RIDES_NOT_LOADED,
+        onFailure: () => setDrives([]),
+      });
+    } finally {
+      reloadsRunning.current -= 1;
+    }
     if (!page) return;
     pagingRef.current = { currentPage: 0, totalPages: page.totalPages };
     setCurrentPage(0);
@@ -109,6 +137,10 @@ export function useDrives(
     return page ? page.totalElements : undefined;
   }, [activeFilter, call, currentSize, track]);
 
+  const replaceDrive = useCallback((entry: DriveEntry) => {
+    setDrives((held) => withDriveReplaced(held, entry));
+  }, []);
+
   const namesDriver = activeFilter?.driverId !== undefined && activeFilter?.driverId !== null;
   useEffect(() => {
     if (!fetchOnStart || !namesDriver) return;
@@ -133,6 +165,8 @@ export function useDrives(
       refreshDrives,
       getNextPageDrives,
       getDrivesCount,
+      replaceDrive,
+      isReloading,
     }),
     [
       drives,
@@ -145,6 +179,8 @@ export function useDrives(
       refreshDrives,
       getNextPageDrives,
       getDrivesCount,
+      replaceDrive,
+      isReloading,
     ],
   );
 }

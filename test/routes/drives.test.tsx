@@ -1,5 +1,6 @@
 // The client's rides in the whole app, with the backend faked at fetch: the tabs' filters and
-// modes, a reload on every change of tab, pull to refresh and the paging of the list.
+// modes, a reload on every change of tab, pull to refresh, the paging of the list, and the cards
+// in view following their rides.
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { FlatList } from 'react-native';
@@ -298,5 +299,68 @@ describe('payments of the cards on screen', () => {
     expect(asked()).toEqual([3, 2, 1]);
     await advance(20000);
     expect(asked()).toEqual([3, 3, 1]);
+  });
+});
+
+describe('cards in view follow their rides', () => {
+  const PERIOD = 20000;
+  const readsOf = (id: number) => backend.requestsTo(`GET /protected/orders/${id}`).length;
+
+  /** What the list reports once it has measured which cards are in view. */
+  function reportInView(ids: number[]) {
+    const list = screen.UNSAFE_getByType(FlatList);
+    act(() => {
+      list.props.onViewableItemsChanged({
+        viewableItems: ids.map((id, index) => ({
+          item: makeDriveEntry({ id }),
+          key: String(id),
+          index,
+          isViewable: true,
+        })),
+        changed: [],
+      });
+    });
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    serveLists(() => ({ status: 200, body: drivePageBody(rides(101, 3, 'NEW'), 1) }));
+    for (const id of [101, 102, 103]) {
+      backend.on(`GET /protected/orders/${id}`, {
+        status: 200,
+        body: backendDriveJson(makeDriveEntry({ id, status: 'ACCEPTED_BY_DRIVER' })),
+      });
+    }
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('reads the rides in view every 20 s and shows each newer copy in its place', async () => {
+    await openRides();
+    reportInView([102]);
+    await settle();
+    await advance(PERIOD);
+    expect([101, 102, 103].map(readsOf)).toEqual([0, 1, 0]);
+    expect(cardsShown().map((card) => card.id)).toEqual([101, 102, 103]);
+    expect(screen.getAllByText('Driver assigned')).toHaveLength(1);
+    expect(screen.getAllByText('Ride confirmed')).toHaveLength(2);
+    expect(lists()).toHaveLength(1);
+
+    await advance(PERIOD);
+    expect([101, 102, 103].map(readsOf)).toEqual([0, 2, 0]);
+  });
+
+  it('a card back in view after a period asks at once', async () => {
+    await openRides();
+    reportInView([101]);
+    await settle();
+    await advance(2 * PERIOD);
+    expect([101, 102, 103].map(readsOf)).toEqual([2, 0, 0]);
+
+    reportInView([103]);
+    await settle();
+    expect([101, 102, 103].map(readsOf)).toEqual([2, 0, 1]);
   });
 });

@@ -1,14 +1,17 @@
 // Home in the whole app, with the backend faked at fetch: the layout by the user's roles, the
-// next-ride query, the news board with its minute timer, and reloads on return and on a pull.
+// next-ride query, the news board with its minute timer, reloads on return and on a pull, and the
+// next ride's card following its ride.
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { cardsShown, servePayments } from './rideScreens';
 
-import { drivePageBody, makeDriveEntry } from '@test/driveFixtures';
+import { backendDriveJson, drivePageBody, makeDriveEntry } from '@test/driveFixtures';
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
 import { advance, renderInApp, settle } from '@test/render';
 
+import type { DriveStatus } from '@/lib/drives';
 import type { UserRoleEntry } from '@/lib/roles';
 import { NEWS_RELOAD_MS } from '@/stores/useMessages';
 
@@ -272,5 +275,66 @@ describe('pull to refresh', () => {
     await act(async () => screen.getByTestId('home').props.refreshControl.props.onRefresh());
     await settle();
     expect(newsRequests()).toHaveLength(2);
+  });
+});
+
+describe('the next ride follows what happens to it', () => {
+  const PERIOD = 20000;
+  const rideReads = () => backend.requestsTo('GET /protected/orders/101');
+
+  function serveRide(status: DriveStatus) {
+    backend.on('GET /protected/orders/101', {
+      status: 200,
+      body: backendDriveJson(makeDriveEntry({ id: 101, status })),
+    });
+  }
+
+  beforeEach(() => {
+    nextRide = () => ({
+      status: 200,
+      body: drivePageBody([makeDriveEntry({ id: 101, status: 'ACCEPTED_BY_DRIVER' })], 3),
+    });
+  });
+
+  it('reads its ride every 20 s and shows the newer copy in place, without a spinner', async () => {
+    serveRide('ON_THE_WAY');
+    await openHome(roles('CUSTOMER'));
+    expect(screen.getByText('Driver assigned')).toBeOnTheScreen();
+    await advance(PERIOD - 1);
+    expect(rideReads()).toHaveLength(0);
+
+    await advance(1);
+    expect(rideReads()).toHaveLength(1);
+    expect(screen.getByText('Driver is on the way to you')).toBeOnTheScreen();
+    expect(cardsShown()).toEqual([{ id: 101, mode: 'CLIENT_HOME' }]);
+    expect(nextRideRequests()).toHaveLength(1);
+    expect(screen.getByTestId('home').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('stops once its ride is over', async () => {
+    serveRide('DONE');
+    await openHome(roles('DRIVER'));
+    await advance(PERIOD);
+    expect(screen.getByText('Completed')).toBeOnTheScreen();
+    await advance(3 * PERIOD);
+    expect(rideReads()).toHaveLength(1);
+  });
+
+  it('reads nothing under the ride screen, and back on home only the list is asked at once', async () => {
+    serveRide('ACCEPTED_BY_DRIVER');
+    await openHome(roles('CUSTOMER'));
+    act(() => router.push('/101?display=CLIENT_HOME'));
+    await settle();
+    await advance(2 * PERIOD);
+    // The ride screen's first read and its two periods; home's card asked nothing meanwhile.
+    expect(rideReads()).toHaveLength(3);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(screen).toHavePathname('/');
+    expect(nextRideRequests()).toHaveLength(2);
+    expect(rideReads()).toHaveLength(3);
+    await advance(PERIOD);
+    expect(rideReads()).toHaveLength(4);
   });
 });

@@ -1,5 +1,6 @@
 // The ride detail screen in the whole app, with the backend faked at fetch: the mode of its card,
-// a refused or unreadable ride id, the reload in place, closing, and its own alert host.
+// a refused or unreadable ride id, the reload in place, the ride followed while it is shown,
+// closing, and its own alert host.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
@@ -9,7 +10,8 @@ import { backendDriveJson, drivePageBody, makeDriveEntry } from '@test/driveFixt
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
 import { locationDouble } from '@test/mocks/location';
-import { renderInApp, settle } from '@test/render';
+import { pushDouble } from '@test/mocks/push';
+import { advance, renderInApp, settle } from '@test/render';
 
 import type { DriveStatus } from '@/lib/drives';
 import type { UserDetails } from '@/lib/roles';
@@ -45,6 +47,9 @@ function serveRide(id: number, status: DriveStatus) {
 }
 
 const rideRequests = (id: number) => backend.requestsTo(`GET /protected/orders/${id}`);
+
+/** How often a shown ride that can still change is read again. */
+const PERIOD = 20000;
 
 describe('mode of the card', () => {
   it.each<{ name: string; user: UserDetails; path: string; status: DriveStatus; mode: string }>([
@@ -142,11 +147,106 @@ it('reloads the ride in place when the card asks, and follows its new status', a
   expect(lastCardProps().entry.drive.status).toBe('ACCEPTED_BY_DRIVER');
 });
 
+describe('follows the ride while it is shown', () => {
+  it('a client sees the driver set off within one period, without a tap', async () => {
+    serveRide(117, 'ACCEPTED_BY_DRIVER');
+    await renderInApp({ backend, user: client, path: '/117' });
+    expect(screen.getByText('Driver assigned')).toBeOnTheScreen();
+
+    // The driver has pressed "I'm on the way" on their phone.
+    serveRide(117, 'ON_THE_WAY');
+    await advance(PERIOD - 1);
+    expect(screen.getByText('Driver assigned')).toBeOnTheScreen();
+    await advance(1);
+    expect(screen.getByText('Driver is on the way to you')).toBeOnTheScreen();
+    expect(rideRequests(117)).toHaveLength(2);
+    expect(screen).toHavePathname('/117');
+  });
+
+  it('a driver sees the client’s cancellation within one period, and no "Finish" any more', async () => {
+    serveRide(110, 'OCCUPIED');
+    await renderInApp({ backend, user: driver, path: '/110' });
+    expect(screen.getByRole('button', { name: 'Finish' })).toBeOnTheScreen();
+
+    serveRide(110, 'CANCELED_BY_CLIENT');
+    await advance(PERIOD);
+    expect(screen.getByText('Cancelled by client')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Finish' })).toBeNull();
+  });
+
+  it('closes the finishing dialog of a ride the client cancels meanwhile', async () => {
+    backend.on('PUT /protected/orders/110/waiting-time', { status: 200, body: '' });
+    serveRide(110, 'OCCUPIED');
+    await renderInApp({ backend, user: driver, path: '/110' });
+    fireEvent.press(screen.getByRole('button', { name: 'Finish' }));
+    await settle();
+    expect(screen.getByText('Did you wait?')).toBeOnTheScreen();
+
+    serveRide(110, 'CANCELED_BY_CLIENT');
+    await advance(PERIOD);
+    expect(screen.queryByText('Did you wait?')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Finish' })).toBeNull();
+    expect(backend.sent.filter((request) => request.method === 'PUT')).toEqual([]);
+  });
+
+  it.each<DriveStatus>(['DONE', 'CANCELED_BY_DRIVER', 'NOT_ARRIVED'])(
+    'a %s ride, where nothing more happens, is not read again',
+    async (status) => {
+      serveRide(111, status);
+      await renderInApp({ backend, user: client, path: '/111' });
+      await advance(3 * PERIOD);
+      expect(rideRequests(111)).toHaveLength(1);
+    },
+  );
+
+  it('a push message about the ride reads it at once, one about another ride does not', async () => {
+    serveRide(110, 'OCCUPIED');
+    await renderInApp({ backend, user: client, path: '/110' });
+    await advance(5000);
+
+    serveRide(110, 'DONE');
+    act(() => pushDouble.receiveForegroundMessage({ data: { driveId: '111' } }));
+    await settle();
+    expect(rideRequests(110)).toHaveLength(1);
+
+    act(() =>
+      pushDouble.receiveForegroundMessage({
+        notification: { title: 'Ride 110', body: 'Your ride has ended.' },
+        data: { driveId: '110' },
+      }),
+    );
+    await settle();
+    expect(rideRequests(110)).toHaveLength(2);
+    expect(screen.getByText('Completed')).toBeOnTheScreen();
+    // Both messages are still shown as notifications.
+    expect(pushDouble.shown).toHaveLength(2);
+  });
+
+  it('reads nothing while another ride is opened over it, and at once when it is back after a period', async () => {
+    serveRide(110, 'OCCUPIED');
+    serveRide(111, 'ON_THE_WAY');
+    await renderInApp({ backend, user: client, path: '/110' });
+    act(() => router.push('/111'));
+    await settle();
+    expect(rideRequests(111)).toHaveLength(1);
+
+    await advance(2 * PERIOD);
+    expect(rideRequests(110)).toHaveLength(1);
+    expect(rideRequests(111)).toHaveLength(3);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    await settle();
+    expect(screen).toHavePathname('/110');
+    expect(rideRequests(110)).toHaveLength(2);
+    expect(rideRequests(111)).toHaveLength(3);
+  });
+});
+
 describe('back in the foreground', () => {
   it.each([
     { name: 'from the background', away: 'background' as const },
     { name: 'from an inactive state', away: 'inactive' as const },
-  ])('reloads the ride $name and shows the status it has now', async ({ away }) => {
+  ])('after a period away $name, reads the ride at once', async ({ away }) => {
     serveRide(110, 'OCCUPIED');
     await renderInApp({ backend, user: driver, path: '/110' });
     expect(lastCardProps().entry.drive.status).toBe('OCCUPIED');
@@ -154,7 +254,7 @@ describe('back in the foreground', () => {
     // The client cancelled the ride while the driver's phone was in the pocket.
     serveRide(110, 'CANCELED_BY_CLIENT');
     act(() => locationDouble.emitAppState(away));
-    await settle();
+    await advance(2 * PERIOD);
     expect(rideRequests(110)).toHaveLength(1);
     act(() => locationDouble.emitAppState('active'));
     await settle();
@@ -163,11 +263,25 @@ describe('back in the foreground', () => {
     expect(lastCardProps().entry.drive.status).toBe('CANCELED_BY_CLIENT');
   });
 
-  it('keeps the card when the reload fails, and tells of the failure', async () => {
+  it('back sooner than a period, reads the ride a period later, not at once', async () => {
+    serveRide(110, 'OCCUPIED');
+    await renderInApp({ backend, user: driver, path: '/110' });
+    await advance(5000);
+    act(() => locationDouble.emitAppState('background'));
+    await advance(5000);
+    act(() => locationDouble.emitAppState('active'));
+    await settle();
+    expect(rideRequests(110)).toHaveLength(1);
+    await advance(PERIOD);
+    expect(rideRequests(110)).toHaveLength(2);
+  });
+
+  it('keeps the card when the read fails, and tells of the failure', async () => {
     serveRide(110, 'OCCUPIED');
     await renderInApp({ backend, user: driver, path: '/110' });
     backend.on('GET /protected/orders/110', 'drop');
     act(() => locationDouble.emitAppState('background'));
+    await advance(PERIOD);
     act(() => locationDouble.emitAppState('active'));
     await settle();
 
@@ -188,8 +302,9 @@ describe('back in the foreground', () => {
     await settle();
 
     act(() => locationDouble.emitAppState('background'));
+    await advance(PERIOD);
     act(() => locationDouble.emitAppState('active'));
-    await settle();
+    await advance(2 * PERIOD);
     expect(rideRequests(110)).toHaveLength(1);
   });
 });

@@ -58,6 +58,13 @@ export function Actions({
   /** A change or a finishing check is running: further presses start nothing. */
   const working = useRef(false);
 
+  // The finishing dialogs belong to an occupied ride: once it has moved on (the client cancelled
+  // it meanwhile), they close, and nothing on screen offers to finish it.
+  if (status !== 'OCCUPIED' && (waitingOpen || unpaidOpen)) {
+    setWaitingOpen(false);
+    setUnpaidOpen(false);
+  }
+
   const driverId = typeof user?.id === 'number' ? user.id : -1;
 
   const leaveDetail = useCallback(() => {

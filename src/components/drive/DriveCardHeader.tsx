@@ -92,7 +92,7 @@ export function DriveCardHeader({
         </View>
       </View>
       {mode !== 'CLIENT_FORM' && (
-        <DriveStatusChip status={status} driverWording={isDriverMode(mode)} />
+        <DriveStatusChip key={driveId} status={status} driverWording={isDriverMode(mode)} />
       )}
     </View>
   );

@@ -1,11 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import type { ReactElement } from 'react';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
-import { fakeAuth, providersFor } from '@test/render';
+import { AppProviders, fakeAuth, providersFor } from '@test/render';
 import { makeUser } from '@test/fixtures';
 
 import { DriveStatusChip } from '@/components/drive/DriveStatusChip';
 import type { DriveStatus } from '@/lib/drives';
+import type { UserDetails } from '@/lib/roles';
 
 // Colours and both wordings by status; null where the reader sees no chip.
 const CHIPS: {
@@ -126,5 +128,64 @@ describe('DriveStatusChip', () => {
   it('shows no chip for a ride without a status', () => {
     renderChip(null, false);
     expect(screen.queryByTestId('drive-status-chip')).toBeNull();
+  });
+});
+
+describe('a change of status told to screen readers', () => {
+  let announce: jest.SpyInstance;
+  beforeEach(() => {
+    announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  });
+
+  /** Draws the chip in the providers of `user`; `redraw` draws it again in place. */
+  function drawChip(status: DriveStatus, driverWording: boolean, user = makeUser()) {
+    const inApp = (chip: ReactElement, reader: UserDetails) => (
+      <AppProviders auth={fakeAuth(reader)}>{chip}</AppProviders>
+    );
+    const view = render(
+      inApp(<DriveStatusChip status={status} driverWording={driverWording} />, user),
+    );
+    return (next: DriveStatus, reader = user) =>
+      view.rerender(inApp(<DriveStatusChip status={next} driverWording={driverWording} />, reader));
+  }
+
+  it.each([
+    {
+      from: 'ACCEPTED_BY_DRIVER',
+      to: 'ON_THE_WAY',
+      driverWording: false,
+      told: 'Driver is on the way to you',
+    },
+    {
+      from: 'OCCUPIED',
+      to: 'CANCELED_BY_CLIENT',
+      driverWording: true,
+      told: 'Cancelled by client',
+    },
+    // A driver sees no chip for a new ride; the chip that comes is told.
+    { from: 'NEW', to: 'ACCEPTED_BY_DRIVER', driverWording: true, told: 'Ride accepted' },
+  ] as const)('$from to $to tells "$told", once', ({ from, to, driverWording, told }) => {
+    const redraw = drawChip(from, driverWording);
+    expect(announce).not.toHaveBeenCalled();
+    redraw(to);
+    redraw(to);
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith(told);
+  });
+
+  it('tells nothing for a status without a chip', () => {
+    const redraw = drawChip('ON_THE_PLACE', true);
+    redraw('NOT_ARRIVED');
+    expect(announce).not.toHaveBeenCalled();
+  });
+
+  it('tells nothing when only the language changes, and the next status in the new one', () => {
+    const redraw = drawChip('ON_THE_WAY', false);
+    const czech = makeUser({ language: 'CZ' });
+    redraw('ON_THE_WAY', czech);
+    expect(announce).not.toHaveBeenCalled();
+    redraw('ON_THE_PLACE', czech);
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith('Řidič je na místě');
   });
 });

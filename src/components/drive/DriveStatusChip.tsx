@@ -1,6 +1,8 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { statusChipFor } from '@/components/drive/driveStatusTable';
+import { announceStatus, prepareStatusAnnouncer } from '@/components/drive/statusAnnouncer';
 import type { DriveStatus } from '@/lib/drives';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { fonts } from '@/lib/theme';
@@ -12,14 +14,31 @@ export interface DriveStatusChipProps {
   driverWording: boolean;
 }
 
+/**
+ * What screen readers are told when the ride shown changes its status: the new chip's text, once,
+ * politely (after what they are reading). The first status drawn, a change of language and a
+ * status without a chip tell nothing, and nothing on screen moves.
+ */
+function useStatusAnnouncement(status: DriveStatus | null | undefined, text: string | null) {
+  useEffect(() => prepareStatusAnnouncer(), []);
+  const shownStatus = useRef(status);
+  useEffect(() => {
+    if (shownStatus.current === status) return;
+    shownStatus.current = status;
+    if (text !== null) announceStatus(text);
+  }, [status, text]);
+}
+
 /** Full-width chip with the ride's status; nothing for a status without a chip. */
 export function DriveStatusChip({ status, driverWording }: DriveStatusChipProps) {
   const { getTranslation } = useLanguage();
   const chip = statusChipFor(status, driverWording);
+  const text = chip ? getTranslation(chip.key) : null;
+  useStatusAnnouncement(status, text);
   if (!chip) return null;
   return (
     <View style={[styles.chip, { backgroundColor: chip.background }]} testID="drive-status-chip">
-      <Text style={[styles.text, { color: chip.text }]}>{getTranslation(chip.key)}</Text>
+      <Text style={[styles.text, { color: chip.text }]}>{text}</Text>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 // What the client's rides and the driver's offer lists share: one virtualised list of ride cards
 // (React Native's FlatList: only the cards near the visible part are drawn) with pull to refresh
 // and infinite scrolling over a ride list store. Each card is told whether it is on screen, so
-// its payment tags poll only while they can be seen.
-import { memo, useCallback, useRef, useState } from 'react';
+// its ride and its payment tags are read again only while they can be seen; a newer copy of a
+// ride takes its place in the list.
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -16,13 +17,14 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { DriveCard } from '@/components/drive/DriveCard';
+import { LiveDriveCard } from '@/components/drive/LiveDriveCard';
 import type { DriveCardMode } from '@/components/drive/modes';
 import type { DriveEntry } from '@/lib/drives';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import type { DrivesStore } from '@/stores/useDrives';
 import { CardOnScreenContext } from '@/stores/useDrivePayments';
+import { useScreenFocused } from '@/stores/useScreenFocused';
 
 /** How close to the end of the list (in layout units, not scaled) the next page is asked for. */
 export const NEXT_PAGE_DISTANCE = 40;
@@ -91,7 +93,7 @@ export function useDriveListPaging(store: PagedStore): DriveListPaging {
 }
 
 export interface DriveListViewProps {
-  store: Pick<DrivesStore, 'drives'>;
+  store: Pick<DrivesStore, 'drives' | 'replaceDrive' | 'isReloading'>;
   paging: DriveListPaging;
   /** A progress indicator in place of the list. */
   showIndicator: boolean;
@@ -117,6 +119,8 @@ interface DriveListItemProps {
   mode: DriveCardMode;
   refresh(): void;
   onScreen: boolean;
+  replaceDrive(entry: DriveEntry): void;
+  listReloading(): boolean;
 }
 
 /** One card of the list; drawn again only when its ride or its being on screen changes. */
@@ -125,11 +129,19 @@ const DriveListItem = memo(function DriveListItem({
   mode,
   refresh,
   onScreen,
+  replaceDrive,
+  listReloading,
 }: DriveListItemProps) {
   return (
     <CardOnScreenContext.Provider value={onScreen}>
       <View style={styles.card} testID={`drive-card-slot-${entry.drive.id}`}>
-        <DriveCard entry={entry} mode={mode} refresh={refresh} />
+        <LiveDriveCard
+          entry={entry}
+          mode={mode}
+          refresh={refresh}
+          replaceDrive={replaceDrive}
+          listReloading={listReloading}
+        />
       </View>
     </CardOnScreenContext.Provider>
   );
@@ -163,8 +175,10 @@ export function DriveListView({
   mode,
   refresh,
 }: DriveListViewProps) {
-  const { drives } = store;
+  const { drives, replaceDrive, isReloading } = store;
   const { onScreen, onViewableItemsChanged } = useCardsOnScreen();
+  // Under the ride screen the list is not seen, even where its cards are in view.
+  const focused = useScreenFocused();
 
   const renderItem = useCallback<ListRenderItem<DriveEntry>>(
     ({ item }) => (
@@ -172,11 +186,15 @@ export function DriveListView({
         entry={item}
         mode={mode}
         refresh={refresh}
-        onScreen={onScreen === null || onScreen.has(item.drive.id)}
+        onScreen={focused && (onScreen === null || onScreen.has(item.drive.id))}
+        replaceDrive={replaceDrive}
+        listReloading={isReloading}
       />
     ),
-    [mode, refresh, onScreen],
+    [mode, refresh, onScreen, focused, replaceDrive, isReloading],
   );
+  // The cells are drawn again whenever what they are told about being seen changes.
+  const cellsSeen = useMemo(() => ({ focused, onScreen }), [focused, onScreen]);
 
   const empty = showIndicator ? (
     <ActivityIndicator
@@ -196,7 +214,7 @@ export function DriveListView({
       data={showIndicator ? NO_DRIVES : drives}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      extraData={onScreen}
+      extraData={cellsSeen}
       ListEmptyComponent={empty}
       ListFooterComponent={
         paging.loadingNextPage ? (

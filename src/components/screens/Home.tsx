@@ -1,6 +1,7 @@
 // Home: a greeting, the user's next ride and, for drivers, the dispatch board's news. The next
-// ride is loaded again each time home becomes the visible page; the news as long as it is shown
-// (see useMessages). A pull reloads both.
+// ride is loaded again each time home becomes the visible page, and its card follows the ride while
+// home is seen (see useLiveDrive); the news as long as it is shown (see useMessages). A pull
+// reloads both.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState, type ReactNode } from 'react';
 import {
@@ -14,7 +15,7 @@ import {
 
 import { headingLevel } from '@/components/headingLevel';
 import { Headline } from '@/components/Headline';
-import { DriveCard } from '@/components/drive/DriveCard';
+import { LiveDriveCard } from '@/components/drive/LiveDriveCard';
 import { MessageWidget } from '@/components/home/MessageWidget';
 import { NEXT_DRIVE_STATUSES, type DriveFilter } from '@/lib/drives';
 import { firstRoleIs, hasRole, type UserDetails } from '@/lib/roles';
@@ -22,6 +23,8 @@ import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
+import { CardOnScreenContext } from '@/stores/useDrivePayments';
+import { useScreenFocused } from '@/stores/useScreenFocused';
 import { useDrives } from '@/stores/useDrives';
 import { useMessages } from '@/stores/useMessages';
 
@@ -48,7 +51,11 @@ export function Home() {
     drives,
     loading: drivesLoading,
     refreshDrives,
+    replaceDrive,
+    isReloading,
   } = useDrives(false, nextDriveFilter(data), 0, 1);
+  // Under the ride screen home is not seen: its card follows nothing meanwhile.
+  const focused = useScreenFocused();
   const news = useMessages(true, 'PRIORITY');
   const { messages, loading: newsLoading, loaded: newsLoaded, refreshMessages } = news;
   // Until the first ride load has been started, an empty list says nothing yet.
@@ -80,11 +87,19 @@ export function Home() {
       emptyText={drives.length === 0 ? getTranslation('app.home.no_drive_found') : null}
       testID="home-next-ride"
     >
-      {drives.map((entry, index) => (
-        <View key={`${index}-${entry.drive.id}`} testID={`drive-card-slot-${entry.drive.id}`}>
-          <DriveCard entry={entry} mode={rideMode} refresh={refreshDrives} />
-        </View>
-      ))}
+      <CardOnScreenContext.Provider value={focused}>
+        {drives.map((entry, index) => (
+          <View key={`${index}-${entry.drive.id}`} testID={`drive-card-slot-${entry.drive.id}`}>
+            <LiveDriveCard
+              entry={entry}
+              mode={rideMode}
+              refresh={refreshDrives}
+              replaceDrive={replaceDrive}
+              listReloading={isReloading}
+            />
+          </View>
+        ))}
+      </CardOnScreenContext.Provider>
     </Section>
   );
 

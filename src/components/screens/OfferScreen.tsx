@@ -1,7 +1,7 @@
 // One ride, shown as a modal over the frame: opened from a ride card or a push message.
 import { Ionicons } from '@/components/icons/IconSets';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DriveCard } from '@/components/drive/DriveCard';
@@ -11,11 +11,12 @@ import type { DriveEntry } from '@/lib/drives';
 import { hasRole, type UserDetails } from '@/lib/roles';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
-import { addReturnToForegroundListener } from '@/platform/location';
 import { AlertProvider } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
-import { useDriveChanges } from '@/stores/useDriveChanges';
+import { CardOnScreenContext } from '@/stores/useDrivePayments';
+import { useLiveDrive } from '@/stores/useLiveDrive';
+import { useScreenFocused } from '@/stores/useScreenFocused';
 import { fillIn } from '@/text';
 import { RIDE_NOT_SHOWN } from '@/text/fixedTexts';
 
@@ -50,20 +51,26 @@ export interface OfferProps {
   display: string | undefined;
 }
 
-/** Alerts raised here show above the modal, in a host of its own. */
+/**
+ * Alerts raised here show above the modal, in a host of its own. Under another screen (a ride
+ * opened from this one) the ride is not seen, so neither it nor its payments are read meanwhile.
+ */
 export function Offer(props: OfferProps) {
+  const focused = useScreenFocused();
   return (
     <View style={styles.screen} testID="ride-screen">
       <AlertProvider>
-        <OfferContent {...props} />
+        <CardOnScreenContext.Provider value={focused}>
+          <OfferContent {...props} />
+        </CardOnScreenContext.Provider>
       </AlertProvider>
     </View>
   );
 }
 
-/** The outcome of the last load, and which ride it was for. */
+/** The outcome of the last read, and which ride it was for. */
 interface Loaded {
-  offer: string | undefined;
+  rideId: number;
   entry: DriveEntry | undefined;
 }
 
@@ -72,49 +79,49 @@ function OfferContent({ offer, display }: OfferProps) {
   const router = useRouter();
   const { data } = useAuth();
   const { getTranslation } = useLanguage();
-  const { getDriveById } = useDriveChanges();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  // Only the answer to the newest load is kept: the ride asked for may change while one runs.
-  const latestLoad = useRef(0);
+  const rideId = readRideId(offer);
+
+  // A reload of the same ride keeps its card in place; another ride is loaded afresh.
+  const current = loaded !== null && loaded.rideId === rideId ? loaded : null;
+  const entry = current?.entry;
 
   /**
-   * Loads the ride of the route. A reload of the ride already shown (the card's refresh, a return
-   * to the foreground) keeps its card when the load fails: the banner tells of the failure.
+   * Shows what the newest read of the route's ride gave (answers for an earlier ride of the route
+   * are dropped by the reads' owner). A failed reload of the ride already shown keeps its card:
+   * the banner tells of the failure.
    */
-  const loadRide = useCallback(
-    async (reload: boolean) => {
-      const id = readRideId(offer);
-      if (id === null) {
-        router.navigate(HOME);
-        return;
-      }
-      latestLoad.current += 1;
-      const thisLoad = latestLoad.current;
-      const entry = await getDriveById(id);
-      if (thisLoad !== latestLoad.current) return;
+  const onRead = useCallback(
+    (read: DriveEntry | undefined) => {
+      if (rideId === null) return;
       setLoaded((shown) =>
-        !entry && reload && shown?.offer === offer && shown?.entry ? shown : { offer, entry },
+        !read && shown?.rideId === rideId && shown.entry ? shown : { rideId, entry: read },
       );
     },
-    [offer, getDriveById, router],
+    [rideId],
   );
 
-  useEffect(() => {
-    void loadRide(false);
-    return () => {
-      // An answer that comes after the screen closed, or after the next ride was asked for, is
-      // dropped.
-      latestLoad.current += 1;
-    };
-  }, [loadRide]);
+  // Every read of the ride goes through its one owner: the first one here, the card's refresh
+  // after a change, and the reads that keep it current while it is shown.
+  const { reload } = useLiveDrive({ driveId: rideId, shown: entry, onRead });
 
-  // The ride may have changed while the app or the page was away (the client cancelled it, dispatch
-  // moved it): back in the foreground the screen shows it as it is now.
-  useEffect(() => addReturnToForegroundListener(() => void loadRide(true)), [loadRide]);
+  useEffect(() => {
+    if (rideId === null) {
+      router.navigate(HOME);
+      return undefined;
+    }
+    // Sent after the commit, and only if this run of the effect is still the current one, so
+    // that an effect run twice on mounting asks once.
+    let still = true;
+    void Promise.resolve().then(() => (still ? reload() : undefined));
+    return () => {
+      still = false;
+    };
+  }, [rideId, reload, router]);
 
   const refresh = useCallback(() => {
-    void loadRide(true);
-  }, [loadRide]);
+    void reload();
+  }, [reload]);
 
   const close = () => {
     // Opened from a push message the modal may be the only screen; closing it then leads home.
@@ -123,11 +130,7 @@ function OfferContent({ offer, display }: OfferProps) {
   };
 
   const closeLabel = getTranslation('components.drive.close');
-  const rideId = readRideId(offer);
 
-  // A reload of the same ride keeps its card in place; another ride is loaded afresh.
-  const current = loaded !== null && loaded.offer === offer ? loaded : null;
-  const entry = current?.entry;
   let content;
   if (!current) {
     content = (

@@ -1,0 +1,162 @@
+// A ride on screen follows what happens to it, on the page's own clock: a client on an accepted
+// ride sees the driver's step within one period without a tap, and that ride costs one read per
+// 20 s period at most; a client's cancellation reaches the driver's open ride, whose "Finish"
+// goes; the next ride on home follows its ride; and nothing is read while the page is hidden.
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+
+import { accounts, requestsTo, resetStandIn, signIn, type LoggedRequest } from './support';
+
+const PERIOD_MS = 20000;
+const GEOLOCATION = { latitude: 50.0875, longitude: 14.4213 };
+
+test.use({ geolocation: GEOLOCATION, permissions: ['geolocation'] });
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const readsOf = async (request: APIRequestContext, id: number) =>
+  (await requestsTo(request, 'GET', `/protected/orders/${id}`)).length;
+
+/** From here on no timer of the page fires unless the test moves the clock. */
+async function stopClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/** Moves the page's clock on by one period; resolves once the read of the ride it sent is in. */
+async function onePeriod(page: Page, id: number): Promise<void> {
+  const answered = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === `/rydenta-backend/protected/orders/${id}`,
+  );
+  await page.clock.runFor(PERIOD_MS);
+  await answered;
+}
+
+/** The driver, in a browser of their own, takes the next step of ride `id` on its screen. */
+async function driverSteps(browser: Browser, id: number, button: string, done: string) {
+  const context = await browser.newContext({
+    geolocation: GEOLOCATION,
+    permissions: ['geolocation'],
+  });
+  try {
+    const page = await context.newPage();
+    await signIn(page, accounts.driver);
+    await page.goto(`/${id}`);
+    const rideScreen = page.getByTestId('ride-screen');
+    await rideScreen.getByRole('button', { name: button }).click();
+    await expect(rideScreen.getByText(done)).toBeVisible();
+  } finally {
+    await context.close();
+  }
+}
+
+/** Hides the page's tab or shows it again, as the browser tells a page. */
+async function setTabShown(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
+}
+
+test('a client sees the driver set off within one period, without a tap, at one read a period', async ({
+  page,
+  browser,
+  request,
+}) => {
+  // Ride 117 of the demo data: the client's ride, accepted by the demo driver, vehicle assigned.
+  await page.clock.install();
+  await signIn(page, accounts.client);
+  await page.goto('/117');
+  const rideScreen = page.getByTestId('ride-screen');
+  await expect(rideScreen.getByText('Driver assigned')).toBeVisible();
+  await stopClock(page);
+
+  await driverSteps(browser, 117, "I'm on the way", 'On the way to the client');
+  await request.delete('/__test/requests');
+
+  // Nothing moves until the client's period is up; then the new status is there, and told.
+  await expect(rideScreen.getByText('Driver assigned')).toBeVisible();
+  await onePeriod(page, 117);
+  await expect(rideScreen.getByText('Driver is on the way to you')).toBeVisible();
+  // Told to screen readers once, through the page's polite live region; nothing else moved.
+  const told = page.getByTestId('ride-status-announcer');
+  await expect(told).toHaveAttribute('aria-live', 'polite');
+  await expect(told).toHaveText('Driver is on the way to you');
+
+  // A minute on the ride: one read per period, and nothing of the ride asked twice.
+  await onePeriod(page, 117);
+  await onePeriod(page, 117);
+  expect(await readsOf(request, 117)).toBe(3);
+  const log = (await (await request.get('/__test/requests')).json()) as LoggedRequest[];
+  expect(log.filter((entry) => entry.method !== 'GET')).toEqual([]);
+});
+
+test('a client’s cancellation reaches the driver’s open ride within one period, and "Finish" goes', async ({
+  page,
+  request,
+}) => {
+  // Ride 110 of the demo data: the demo driver is driving it right now.
+  await page.clock.install();
+  await signIn(page, accounts.driver);
+  await page.goto('/110');
+  const rideScreen = page.getByTestId('ride-screen');
+  await expect(rideScreen.getByRole('button', { name: 'Finish' })).toBeVisible();
+  await stopClock(page);
+  await request.delete('/__test/requests');
+
+  expect((await request.post('/__test/rides/110/cancel')).ok()).toBe(true);
+  await onePeriod(page, 110);
+  await expect(rideScreen.getByText('Cancelled by client')).toBeVisible();
+  await expect(rideScreen.getByRole('button', { name: 'Finish' })).toHaveCount(0);
+  expect(await readsOf(request, 110)).toBe(1);
+
+  // A cancelled ride is over: it is not read again.
+  await page.clock.runFor(3 * PERIOD_MS);
+  expect(await readsOf(request, 110)).toBe(1);
+});
+
+test('the next ride on home follows its ride, in place', async ({ page, request }) => {
+  await page.clock.install();
+  await signIn(page, accounts.driver);
+  const nextRide = page.getByTestId('home-next-ride');
+  await expect(nextRide.getByText('Order no. 110', { exact: true })).toBeVisible();
+  await expect(nextRide.getByText('Client on board')).toBeVisible();
+  await stopClock(page);
+  await request.delete('/__test/requests');
+
+  expect((await request.post('/__test/rides/110/cancel')).ok()).toBe(true);
+  await onePeriod(page, 110);
+  await expect(nextRide.getByText('Cancelled by client')).toBeVisible();
+  await expect(nextRide.getByText('Order no. 110', { exact: true })).toBeVisible();
+  expect(await readsOf(request, 110)).toBe(1);
+  // The card read its own ride; home's list was not asked again.
+  const lists = await requestsTo(request, 'GET', '/protected/orders');
+  expect(lists.filter((entry) => entry.query.size === '1')).toEqual([]);
+});
+
+test('a hidden page reads nothing, and reads the ride at once when shown after a period', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await signIn(page, accounts.client);
+  await page.goto('/117');
+  const rideScreen = page.getByTestId('ride-screen');
+  await expect(rideScreen.getByText('Driver assigned')).toBeVisible();
+  await stopClock(page);
+  await request.delete('/__test/requests');
+
+  await setTabShown(page, false);
+  await page.clock.runFor(3 * PERIOD_MS);
+  expect(await readsOf(request, 117)).toBe(0);
+
+  const answered = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/rydenta-backend/protected/orders/117',
+  );
+  await setTabShown(page, true);
+  await answered;
+  expect(await readsOf(request, 117)).toBe(1);
+});
