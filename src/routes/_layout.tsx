@@ -1,13 +1,15 @@
 import { Slot, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { AlertBanner } from '@/components/AlertBanner';
 import { ErrorScreen } from '@/components/ErrorScreen';
+import { LocationDisclosureModal } from '@/components/LocationDisclosureModal';
 import { PhoneColumn } from '@/components/PhoneColumn';
 import { adjustElementSize } from '@/lib/scaling';
 import { useFontFacesReady } from '@/lib/fontFacesReady';
 import { colors } from '@/lib/theme';
 import { SystemAlertHost } from '@/platform/systemAlert';
-import { ProviderStack } from '@/providers/ProviderStack';
+import { ProviderStack, type ProviderViews } from '@/providers/ProviderStack';
 import { usePrefetchSignedInScreens } from '@/signedIn/useSignedInScreens';
 import { useDeepLinks } from '@/stores/useDeepLinks';
 
@@ -22,6 +24,12 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
   );
 }
 
+/** What the providers draw: the alert banner and the location disclosure. */
+const PROVIDER_VIEWS: ProviderViews = {
+  AlertBanner,
+  LocationDisclosure: LocationDisclosureModal,
+};
+
 export default function RootLayout() {
   useDeepLinks();
   // The phone build has the faces embedded (app.config.ts), so they are ready from the first
@@ -35,7 +43,7 @@ export default function RootLayout() {
   return (
     <View style={styles.root}>
       <PhoneColumn>
-        <ProviderStack>
+        <ProviderStack views={PROVIDER_VIEWS}>
           <View
             style={[
               styles.content,

@@ -162,11 +162,6 @@ interface Press {
   awaiting: boolean;
 }
 
-const PAID_RUN = [
-  PAYMENTS,
-  'GET /protected/orders/payments/intent',
-  'GET /protected/orders/payments/pi_1/finish',
-];
 const PAYING = ['intent for 11', 'sheet set up for 1200 Kč', 'sheet shown', 'confirm pi_1'];
 const CLOSED = { error: { code: 'Canceled', message: 'The payment has been canceled' } };
 

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AlertBanner } from '@/components/AlertBanner';
 import { DriveCard } from '@/components/drive/DriveCard';
 import { headingLevel } from '@/components/headingLevel';
 import { scrollsWithin, type DriveCardMode } from '@/components/drive/modes';
@@ -54,7 +55,7 @@ export interface OfferProps {
 export function Offer(props: OfferProps) {
   return (
     <View style={styles.screen} testID="ride-screen">
-      <AlertProvider>
+      <AlertProvider Banner={AlertBanner}>
         <OfferContent {...props} />
       </AlertProvider>
     </View>
