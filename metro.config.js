@@ -95,4 +95,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...settings, transform: { ...settings.transform, inlineRequires: true } };
 };
 
+// Release bundles are refused when their settings cannot work, and the cache is keyed on the
+// settings a release writes into its JavaScript (metro/releaseSettings.js).
+require('./metro/releaseSettings').withReleaseSettings(config);
+
 module.exports = config;

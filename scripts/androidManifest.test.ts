@@ -41,7 +41,26 @@ const googleServices = {
 };
 
 let manifest = '';
+let manifestWithoutMap = '';
+let refusal = '';
 let scratch = '';
+
+/** A stand-in Google Maps key: the real one is a build setting too. */
+const MAPS_KEY = 'stand-in-maps-key';
+
+/** Runs `expo prebuild` in the scratch copy with these settings (and no maps settings else). */
+function prebuild(settings: Record<string, string>, ...options: string[]): void {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...settings };
+  if (!('GOOGLE_MAPS_API_KEY' in settings)) delete env.GOOGLE_MAPS_API_KEY;
+  if (!('RYDENTA_BUILD_WITHOUT_MAP' in settings)) delete env.RYDENTA_BUILD_WITHOUT_MAP;
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', ...options], {
+    cwd: scratch,
+    env,
+    stdio: 'pipe',
+  });
+}
+
+const manifestFile = () => join(scratch, 'android/app/src/main/AndroidManifest.xml');
 
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), 'rydenta-prebuild-'));
@@ -51,12 +70,16 @@ beforeAll(() => {
   });
   symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
   writeFileSync(join(scratch, 'google-services.json'), JSON.stringify(googleServices));
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: scratch,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: 'pipe',
-  });
-  manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  try {
+    prebuild({});
+  } catch (error) {
+    refusal = String((error as { stderr?: Buffer }).stderr ?? error);
+  }
+  prebuild({ RYDENTA_BUILD_WITHOUT_MAP: '1' });
+  manifestWithoutMap = readFileSync(manifestFile(), 'utf8');
+  // The project as a release is built: generated anew, with the key.
+  prebuild({ GOOGLE_MAPS_API_KEY: MAPS_KEY }, '--clean');
+  manifest = readFileSync(manifestFile(), 'utf8');
 }, 180000);
 
 afterAll(() => {
@@ -118,6 +141,24 @@ describe('the Android manifest', () => {
 
   it('opens links of the app scheme', () => {
     expect(manifest).toContain('<data android:scheme="rydenta"/>');
+  });
+
+  it('carries the Google Maps key it was built with', () => {
+    expect(manifest).toContain(
+      `<meta-data android:name="com.google.android.geo.API_KEY" android:value="${MAPS_KEY}"/>`,
+    );
+  });
+});
+
+describe('a release prebuild without a Google Maps key', () => {
+  it('stops, naming the key and the setting for a build without the map', () => {
+    expect(refusal).toContain('GOOGLE_MAPS_API_KEY');
+    expect(refusal).toContain('RYDENTA_BUILD_WITHOUT_MAP=1');
+  });
+
+  it('builds without the map when the setting says so, with no key in the manifest', () => {
+    expect(manifestWithoutMap).toContain('<data android:scheme="rydenta"/>');
+    expect(manifestWithoutMap).not.toContain('com.google.android.geo.API_KEY');
   });
 });
 

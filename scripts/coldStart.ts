@@ -74,10 +74,21 @@ function option(name: string, fallback: number): number {
   return value;
 }
 
+/** A phone release is bundled only with settings that can work on a phone; these stand in. */
+const PHONE_RELEASE_SETTINGS = {
+  EXPO_PUBLIC_API_URL: 'https://api.rydenta.test/rydenta-backend',
+  EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_test_cold_start',
+};
+
 function exportFor(platform: 'web' | 'android', projectDir: string, outputDir: string): void {
   execFileSync('npx', ['expo', 'export', '-p', platform, '--clear', '--output-dir', outputDir], {
     cwd: projectDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      ...(platform === 'android' ? PHONE_RELEASE_SETTINGS : {}),
+    },
     stdio: 'pipe',
   });
 }

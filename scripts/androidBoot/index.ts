@@ -3,11 +3,14 @@
 // Node's `vm` on a recording native layer (nativeLayer.ts, answers in nativeModules.ts), with
 // `fetch` answered by the stand-in backend. It fails on any error at load or while drawing and
 // checks what each start drew:
-//   - a new install draws the sign-in screen;
-//   - a signed-in driver reaches home, the position task runs, its start options are asked of the
-//     location service and the background push handler shows a notification;
-//   - a signed-in client reaches home, and a ride whose driver is on the way draws the map (or the
-//     line that stands in for it in a build without a map key).
+//   - a new install draws the sign-in screen, loads no font and has the rides notification
+//     channel;
+//   - a signed-in driver reaches home; position updates start at the 30 s pace with the
+//     foreground-service notification, the timer's reads never ask for the settings dialog, the
+//     position task sends a history point when woken, and the background message handler shows a
+//     notification;
+//   - a signed-in client reaches home, and a ride whose driver is on the way draws the map, or,
+//     in a build without a map key, the line that says the map is not available.
 //
 //   npx tsx scripts/androidBoot/index.ts [--bundle FILE]   (without --bundle it exports first)
 import { execFileSync } from 'node:child_process';
@@ -41,14 +44,18 @@ const API_ORIGIN = new URL(BOOT_SETTINGS.EXPO_PUBLIC_API_URL).origin;
 const SESSION_KEY = 'velmora_auth_token';
 const ON_THE_WAY_RIDE = 108;
 const MAP_VIEWS = new Set(['AIRMap', 'RNMapsMapView', 'RNMapsGoogleMapView']);
-const NO_MAP_TEXTS = ['Map is not available', 'Mapa není k dispozici'];
+const NO_MAP_TEXT = 'Map is not available in this version of the app.';
 
 interface Scenario {
   name: string;
   run(phone: PhoneRuntime, backend: Backend): Promise<string[]>;
   device?: (backendUrl: string) => Promise<DeviceState>;
-  initialUrl?: string;
+  /** The build was given a Google Maps key (told to the app through the embedded config). */
+  mapKey?: boolean;
 }
+
+/** A stand-in key: the manifest and the app's config only learn that there is one. */
+const BOOT_MAP_KEY = { GOOGLE_MAPS_API_KEY: 'boot-check-maps-key' };
 
 interface Backend {
   url: string;
@@ -81,10 +88,12 @@ function findBundle(folder: string): string {
 }
 
 /** The public app config the build embeds (read by expo-constants on the phone). */
-function embeddedConfig(): string {
+function embeddedConfig(mapKey: boolean): string {
+  const env: NodeJS.ProcessEnv = { ...process.env, ...BOOT_SETTINGS, EXPO_OFFLINE: '1' };
+  delete env.GOOGLE_MAPS_API_KEY;
   return execFileSync('npx', ['expo', 'config', '--type', 'public', '--json'], {
     cwd: ROOT,
-    env: { ...process.env, ...BOOT_SETTINGS, EXPO_OFFLINE: '1' },
+    env: mapKey ? { ...env, ...BOOT_MAP_KEY } : env,
     encoding: 'utf8',
   }).trim();
 }
@@ -193,7 +202,20 @@ const scenarios: Scenario[] = [
       const loaded = callsOf(phone, 'ExpoFontLoader', 'loadAsync').map((args) => args[0]);
       if (loaded.length > 0)
         throw new Error(`The phone loaded fonts at start: ${loaded.join(', ')}.`);
-      return [`texts: ${texts(phone).join(' | ')}`, `inputs: ${inputs.length}`];
+      // Notifications have their channel before anyone signs in.
+      const channels = callsOf(
+        phone,
+        'ExpoNotificationChannelManager',
+        'setNotificationChannelAsync',
+      );
+      if (!channels.some(([id]) => id === 'rides')) {
+        throw new Error('The rides notification channel was not created at start.');
+      }
+      return [
+        `texts: ${texts(phone).join(' | ')}`,
+        `inputs: ${inputs.length}`,
+        `notification channel at start: ${JSON.stringify(channels[0])}`,
+      ];
     },
   },
   {
@@ -207,6 +229,22 @@ const scenarios: Scenario[] = [
       );
       await waitFor(phone, 'the driver home', () => hasTexts(phone, ['Upcomming']));
       const [taskName, options] = start as [string, Record<string, unknown>];
+      if (typeof options.timeInterval !== 'number' || options.timeInterval < 30_000) {
+        throw new Error(
+          `Position updates start with the interval ${String(options.timeInterval)}.`,
+        );
+      }
+      if (typeof options.foregroundService !== 'object' || options.foregroundService === null) {
+        throw new Error('Position updates start without the foreground-service notification.');
+      }
+      // The timer's reads never ask the phone to show its location settings.
+      const reads = callsOf(phone, 'ExpoLocation', 'getCurrentPositionAsync');
+      const asking = reads.filter(
+        ([read]) =>
+          (read as { mayShowUserSettingsDialog?: boolean }).mayShowUserSettingsDialog !== false,
+      );
+      if (asking.length > 0)
+        throw new Error(`${asking.length} position reads may show the settings dialog.`);
       const before = (await backend.requests('/rydenta-backend/protected/history-point')).length;
       // The task runner wakes the task with a batch of fixes, as the phone does.
       phone.emitExpo('ExpoTaskManager', 'TaskManager.executeTask', {
@@ -250,27 +288,29 @@ const scenarios: Scenario[] = [
       return [`texts: ${texts(phone).slice(0, 8).join(' | ')}`];
     },
   },
-  {
-    name: 'a ride whose driver is on the way draws its map',
+  ...[true, false].map((mapKey): Scenario => ({
+    name: mapKey
+      ? 'a ride whose driver is on the way draws its map'
+      : 'in a build without a map key, that ride says the map is not available',
+    mapKey,
     device: async (backendUrl) => ({
       ...(await signedInDevice(backendUrl, 'client@rydenta.test')),
       initialUrl: `rydenta:///${ON_THE_WAY_RIDE}`,
     }),
     async run(phone) {
       await waitFor(phone, `ride ${ON_THE_WAY_RIDE}`, () =>
-        hasTexts(phone, [`${ON_THE_WAY_RIDE}`]),
+        hasTexts(phone, [`${ON_THE_WAY_RIDE}`, 'Driver is on the way to you']),
       );
-      const map = await waitFor(phone, 'the map or the line that stands in for it', () => {
+      const drawn = await waitFor(phone, 'the map or the line that stands in for it', () => {
         const mapView = views(phone).find((node) => MAP_VIEWS.has(node.viewName));
-        if (mapView) return `map view ${mapView.viewName}`;
-        const line = texts(phone).find((text) =>
-          NO_MAP_TEXTS.some((wanted) => text.includes(wanted)),
-        );
-        return line ? `no map key: "${line}"` : undefined;
+        if (mapView) return { map: true, line: `map view ${mapView.viewName}` };
+        const line = texts(phone).find((text) => text.includes(NO_MAP_TEXT));
+        return line ? { map: false, line: `"${line}"` } : undefined;
       });
-      return [`texts: ${texts(phone).slice(0, 10).join(' | ')}`, map];
+      if (drawn.map !== mapKey) throw new Error(`The ride drew ${drawn.line}.`);
+      return [`texts: ${texts(phone).slice(0, 6).join(' | ')}`, drawn.line];
     },
-  },
+  })),
 ];
 
 function appRegistry(phone: PhoneRuntime) {
@@ -284,7 +324,7 @@ export async function main(): Promise<void> {
   const { values } = parseArgs({ options: { bundle: { type: 'string' } } });
   const started = Date.now();
   const bundleFile = values.bundle ?? exportBundle();
-  embedded.manifest = embeddedConfig();
+  const manifests = { withMapKey: embeddedConfig(true), withoutMapKey: embeddedConfig(false) };
   // Android registers an embedded face under its file name.
   embedded.fonts = [...EMBEDDED_FONT_FILES, ...EMBEDDED_ICON_FONT_FILES].map((file) =>
     basename(file, '.ttf'),
@@ -310,6 +350,7 @@ export async function main(): Promise<void> {
   try {
     for (const scenario of scenarios) {
       const device = (await scenario.device?.(url)) ?? { secure: new Map(), plain: new Map() };
+      embedded.manifest = scenario.mapKey ? manifests.withMapKey : manifests.withoutMapKey;
       const phone = createPhone({ device, send: (request) => exchange(url, request) });
       const rejections: unknown[] = [];
       const onRejection = (reason: unknown) => rejections.push(reason);

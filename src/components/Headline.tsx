@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { headingLevel } from '@/components/headingLevel';
+import { useScreenHeading } from '@/components/screenHeading';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
@@ -20,6 +20,7 @@ export function withLineBreaks(text: string): string {
 }
 
 export function Headline({ headline, newDriveButton = false, children }: HeadlineProps) {
+  const screenHeading = useScreenHeading();
   const { getTranslation } = useLanguage();
   const router = useRouter();
   const newDriveText = getTranslation('app.home.new_drive');
@@ -27,7 +28,7 @@ export function Headline({ headline, newDriveButton = false, children }: Headlin
   return (
     <View style={styles.column}>
       <View style={styles.titleRow}>
-        <Text style={styles.title} {...headingLevel(1)}>
+        <Text style={styles.title} {...screenHeading}>
           {withLineBreaks(headline)}
         </Text>
         {newDriveButton && (

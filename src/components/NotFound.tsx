@@ -1,17 +1,18 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { headingLevel } from '@/components/headingLevel';
+import { useScreenHeading } from '@/components/screenHeading';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { NOT_FOUND_GO_HOME, NOT_FOUND_TITLE } from '@/text/fixedTexts';
 
 // Fixed English texts: this screen is reached only by a link the app does not know.
 export function NotFound() {
+  const screenHeading = useScreenHeading();
   const router = useRouter();
   return (
     <View role="main" style={styles.screen}>
-      <Text style={styles.title} {...headingLevel(1)}>
+      <Text style={styles.title} {...screenHeading}>
         {NOT_FOUND_TITLE}
       </Text>
       <Pressable

@@ -10,40 +10,17 @@ function setting(value: string | undefined, fallback: string): string {
 
 const DEFAULT_API_URL = 'http://127.0.0.1:4010/rydenta-backend';
 
-/** True for a host name that stays on this device. */
-export function isLoopbackHost(hostname: string): boolean {
-  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
-  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
-}
-
-/**
- * A release build talks to its backend over https only; plain http is accepted for a backend on
- * this device (the stand-in backend used for demos and tests). Returns the reason a base is refused.
- */
-export function apiUrlProblem(base: string, release: boolean): string | null {
-  let url: URL;
-  try {
-    url = new URL(base);
-  } catch {
-    return `The backend base "${base}" is not a URL.`;
-  }
-  if (url.protocol === 'https:') return null;
-  if (url.protocol !== 'http:') return `The backend base "${base}" must use https.`;
-  if (release && !isLoopbackHost(url.hostname)) {
-    return `A release build needs an https backend base, not "${base}".`;
-  }
-  return null;
-}
-
+// A release is refused when it is bundled if its backend base or payment key cannot work
+// (metro/releaseSettings.js), so the app never stops at launch over a setting.
 const apiUrl = setting(process.env.EXPO_PUBLIC_API_URL, DEFAULT_API_URL).replace(/\/+$/, '');
-const problem = apiUrlProblem(apiUrl, !__DEV__);
-if (problem) {
-  throw new Error(problem);
+
+function extraValue(name: string): unknown {
+  const extra = Constants.expoConfig?.extra as Record<string, unknown> | undefined;
+  return extra?.[name];
 }
 
 function extraSetting(name: string): string | undefined {
-  const extra = Constants.expoConfig?.extra as Record<string, unknown> | undefined;
-  const value = extra?.[name];
+  const value = extraValue(name);
   return typeof value === 'string' ? value : undefined;
 }
 
@@ -52,6 +29,11 @@ export const config = {
   apiUrl,
   /** Storage key of the session record (NEXT_PUBLIC_COOKIES_AUTH_NAME, passed in by the app config). */
   cookiesAuthName: setting(extraSetting('cookiesAuthName'), 'velmora_auth_token'),
+  /**
+   * Whether the phone build has a Google Maps key (GOOGLE_MAPS_API_KEY, told by the app config).
+   * Without one the Maps SDK stops the app when a map is created, so none is drawn.
+   */
+  hasGoogleMapsKey: extraValue('hasGoogleMapsKey') === true,
   stripePublishableKey: setting(process.env.EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY, ''),
   stripeMerchantIdentifier: setting(
     process.env.EXPO_PUBLIC_STRIPE_MERCHANT_IDENTIFIER,

@@ -1,15 +1,14 @@
-import { execFileSync } from 'child_process';
-import { dirname, join } from 'path';
-
 import {
   combinePickedDateTime,
   czechDateLine,
   czechDateTime,
   czechDateTimeOrNull,
   czechDateTimeWithSeconds,
+  czechWallClock,
   dateFormat,
   parseDriveDate,
-  toLocalIsoText,
+  readWallClock,
+  wallClockText,
 } from './dates';
 
 const localFields = (date: Date | null) =>
@@ -135,32 +134,24 @@ describe('dates', () => {
     },
     {
       name: 'field: an afternoon',
-      written: () => toLocalIsoText(new Date(2026, 2, 29, 14, 5)),
+      written: () => wallClockText({ year: 2026, month: 3, day: 29, hour: 14, minute: 5 }),
       expected: '2026-03-29T14:05:00.000',
     },
     {
       name: 'field: midnight',
-      written: () => toLocalIsoText(new Date(2026, 0, 1, 0, 0)),
+      written: () => wallClockText({ year: 2026, month: 1, day: 1, hour: 0, minute: 0 }),
       expected: '2026-01-01T00:00:00.000',
     },
     {
       name: 'field: the last minute',
-      written: () => toLocalIsoText(new Date(2026, 11, 31, 23, 59)),
+      written: () => wallClockText({ year: 2026, month: 12, day: 31, hour: 23, minute: 59 }),
       expected: '2026-12-31T23:59:00.000',
-    },
-    {
-      name: 'field: seconds and milliseconds as they are',
-      written: () => toLocalIsoText(new Date(2026, 4, 7, 8, 9, 3, 45)),
-      expected: '2026-05-07T08:09:03.045',
     },
     {
       name: 'field: the day of the date picker with the hour and minute of the time picker',
       written: () =>
-        toLocalIsoText(
-          combinePickedDateTime(
-            new Date(2026, 6, 14, 9, 41, 17, 500),
-            new Date(2020, 0, 1, 14, 5, 33, 999),
-          ),
+        wallClockText(
+          combinePickedDateTime({ year: 2026, month: 7, day: 14 }, { hour: 14, minute: 5 }),
         ),
       expected: '2026-07-14T14:05:00.000',
     },
@@ -215,52 +206,64 @@ describe('dates', () => {
   });
 });
 
-// Jest's workers keep the zone they started with, so these checks run in a Node process of their
-// own set to Prague time, where the clocks change on 29 March and 25 October 2026.
-describe('a pick across a change of daylight-saving time, in Prague', () => {
-  const TSX_CLI = join(dirname(require.resolve('tsx/package.json')), 'dist', 'cli.mjs');
-  const MODULE = join(__dirname, 'dates.ts');
-
-  function inPrague(script: string): unknown {
-    const output = execFileSync(
-      process.execPath,
-      [TSX_CLI, '-e', `import * as dates from ${JSON.stringify(MODULE)};\n${script}`],
-      { env: { ...process.env, TZ: 'Europe/Prague' }, encoding: 'utf8' },
-    );
-    return JSON.parse(output);
-  }
-
-  it('keeps the picked wall-clock hour on the far side of either change', () => {
-    const result = inPrague(`
-      const { combinePickedDateTime, toLocalIsoText, czechDateTime, czechDateLine } = dates;
-      const pick = (start, [y, m, d], [h, min]) => {
-        // As the phone's dialogs give them: the day at the start's time, then the time on that day.
-        const date = new Date(y, m - 1, d, start.getHours(), start.getMinutes());
-        const time = new Date(y, m - 1, d, h, min);
-        const picked = combinePickedDateTime(date, time);
-        const text = toLocalIsoText(picked);
-        return { text, shown: czechDateTime(picked), line: czechDateLine(text) };
-      };
-      console.log(JSON.stringify({
-        offsets: [new Date(2026, 0, 15).getTimezoneOffset(), new Date(2026, 6, 15).getTimezoneOffset()],
-        intoSummer: pick(new Date(2026, 2, 20, 10, 0), [2026, 4, 2], [14, 5]),
-        intoWinter: pick(new Date(2026, 9, 20, 10, 0), [2026, 11, 3], [7, 30]),
-      }));
-    `);
-
-    expect(result).toEqual({
-      // Proof that the process ran in a zone with daylight-saving time: CET, then CEST.
-      offsets: [-60, -120],
-      intoSummer: {
-        text: '2026-04-02T14:05:00.000',
-        shown: '02. 04. 2026 14:05',
-        line: '02. 04. 2026 14:05',
-      },
-      intoWinter: {
-        text: '2026-11-03T07:30:00.000',
-        shown: '03. 11. 2026 07:30',
-        line: '03. 11. 2026 07:30',
-      },
-    });
+// Jest runs in Prague (jest.config.js), where the clocks go forward from 02:00 to 03:00 on the
+// last Sunday of March and back from 03:00 to 02:00 on the last Sunday of October.
+describe('a picked time is kept as picked, in Prague', () => {
+  it('runs in a zone with daylight-saving time: CET, then CEST', () => {
+    expect([
+      new Date(2030, 0, 15).getTimezoneOffset(),
+      new Date(2030, 6, 15).getTimezoneOffset(),
+    ]).toEqual([-60, -120]);
+    // The platform itself moves the skipped 02:30 on: the fault the wall-clock fields avoid.
+    expect(new Date(2030, 2, 31, 2, 30).getHours()).toBe(3);
   });
+
+  it.each([
+    { name: 'the hour the clocks skip', day: { year: 2030, month: 3, day: 31 }, hour: 2 },
+    {
+      name: 'the first minute of the skipped hour',
+      day: { year: 2030, month: 3, day: 31 },
+      hour: 2,
+      minute: 0,
+    },
+    { name: 'the hour after it', day: { year: 2030, month: 3, day: 31 }, hour: 3 },
+    { name: 'the hour the clocks repeat', day: { year: 2030, month: 10, day: 27 }, hour: 2 },
+    { name: 'a summer day', day: { year: 2030, month: 7, day: 1 }, hour: 2 },
+    { name: 'a winter day', day: { year: 2030, month: 12, day: 1 }, hour: 2 },
+  ])('$name: field, shown and summarised the same', ({ day, hour, minute = 30 }) => {
+    const picked = combinePickedDateTime(day, { hour, minute });
+    const text = wallClockText(picked);
+    const clock = `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`;
+    const date = `${String(day.day).padStart(2, '0')}. ${String(day.month).padStart(2, '0')}. ${day.year}`;
+
+    expect(text).toBe(
+      `${day.year}-${String(day.month).padStart(2, '0')}-${String(day.day).padStart(2, '0')}T${clock}:00.000`,
+    );
+    // The field shows the remembered fields; the summary and the ride card read the text back.
+    expect(czechWallClock(picked)).toBe(`${date} ${clock}`);
+    expect(czechDateLine(text)).toBe(`${date} ${clock}`);
+    expect(readWallClock(text)).toEqual({ ...picked });
+  });
+
+  it('reads a zoned text on the phone’s clock, across the change', () => {
+    // 01:30 UTC on 31 March 2030 is 03:30 in Prague, the first minute after the skip is 03:00.
+    expect(czechDateLine('2030-03-31T01:30:00Z')).toBe('31. 03. 2030 03:30');
+    expect(czechDateLine('2030-03-31T00:30:00Z')).toBe('31. 03. 2030 01:30');
+    // Both passes of the repeated hour: 00:30 UTC is 02:30 summer time, 01:30 UTC 02:30 winter time.
+    expect(czechDateLine('2030-10-27T00:30:00Z')).toBe('27. 10. 2030 02:30');
+    expect(czechDateLine('2030-10-27T01:30:00Z')).toBe('27. 10. 2030 02:30');
+  });
+
+  it('still compares a skipped time with the clock as the moment the platform names', () => {
+    // The order form's check reads the text as a moment; the skipped 02:30 counts as 03:30 CEST.
+    expect(parseDriveDate('2030-03-31T02:30:00.000')?.getTime()).toBe(Date.UTC(2030, 2, 31, 1, 30));
+  });
+
+  it.each(['2030-03-31T24:00:00', '2030-03-31T02:60:00', '2030-02-29T10:00:00'])(
+    '%s is no date',
+    (text) => {
+      expect(readWallClock(text)).toBeNull();
+      expect(czechDateLine(text)).toBe('-');
+    },
+  );
 });

@@ -1,7 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { chooseLanguage, toLanguage, translate, useLanguage } from './LanguageProvider';
+import {
+  chooseLanguage,
+  pageLanguageTag,
+  toLanguage,
+  translate,
+  useLanguage,
+} from './LanguageProvider';
 
 import { makeUser } from '@test/fixtures';
 import { AppProviders, fakeAuth } from '@test/render';
@@ -102,6 +108,14 @@ describe('choosing the language', () => {
     renderWith(null);
     expect(screen.getByText('language cz')).toBeOnTheScreen();
   });
+});
+
+// The browser page says which language it is read in; the web's tag for Czech is "cs".
+it.each([
+  { language: 'cz' as const, tag: 'cs' },
+  { language: 'en' as const, tag: 'en' },
+])('the page of the language $language is marked "$tag"', ({ language, tag }) => {
+  expect(pageLanguageTag(language)).toBe(tag);
 });
 
 describe('getTranslation', () => {

@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { Platform } from 'react-native';
 
 import { deviceLog } from '@/lib/log';
 import { getPhoneLocale } from '@/platform/device';
@@ -41,6 +42,14 @@ export function chooseLanguage(
   return 'en';
 }
 
+/**
+ * The language's tag as the web names languages: Czech is "cs" there (the app's own code "cz" is
+ * a country's). The page carries it so that screen readers read it with the right voice.
+ */
+export function pageLanguageTag(language: Language): 'cs' | 'en' {
+  return language === 'cz' ? 'cs' : 'en';
+}
+
 export function translate(language: Language, key: string): string {
   const text = findText(language, key) ?? findText('en', key);
   if (text === undefined) {
@@ -71,6 +80,9 @@ export function LanguageProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     deviceLog.info('Language:', language);
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = pageLanguageTag(language);
+    }
   }, [language]);
 
   const value = useMemo<LanguageContextValue>(

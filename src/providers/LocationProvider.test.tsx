@@ -167,6 +167,8 @@ describe('a driver with location access', () => {
     expect(startBackgroundUpdates).toHaveBeenCalledTimes(1);
     expect(startBackgroundUpdates).toHaveBeenCalledWith(BACKGROUND_LOCATION_TASK, {
       accuracy: 'highest',
+      // At most a fix every 30 s, also while the app is open and the phone does not batch.
+      timeInterval: 30000,
       distanceInterval: 1,
       deferredUpdatesInterval: 30000,
       showsBackgroundLocationIndicator: true,
@@ -226,7 +228,10 @@ describe('a driver with location access', () => {
     await advance(PERIOD);
     await advance(PERIOD);
 
-    expect(getCurrentPosition).toHaveBeenCalledWith('navigation');
+    // Never the phone's "turn on location" dialog for a reading nobody asked for.
+    expect(getCurrentPosition).toHaveBeenCalledWith('navigation', {
+      mayShowUserSettingsDialog: false,
+    });
     const sent = reports();
     expect(sent).toHaveLength(3);
     expect(sent[0]).toEqual({ position: { lat: 50.0755, lng: 14.4378 }, direction: 0 });
@@ -643,6 +648,8 @@ describe('getPosition', () => {
 
     await expect(probe.location?.getPosition()).resolves.toEqual(expected);
     expect(getCurrentPosition).toHaveBeenCalledTimes(lastKnown ? 0 : 1);
+    // A position the user's action asks for may still bring up the phone's location dialog.
+    if (!lastKnown) expect(getCurrentPosition).toHaveBeenCalledWith('default');
   });
 
   it.each([

@@ -38,7 +38,11 @@ import {
 } from '@/platform/location';
 import { useAuth } from '@/providers/AuthProvider';
 import type { PositionRecord } from '@/services/historyPoint';
-import { sendPositionReport, toLatLng } from '@/services/positionReport';
+import {
+  BACKGROUND_REPORT_INTERVAL_MS,
+  sendPositionReport,
+  toLatLng,
+} from '@/services/positionReport';
 import { getData, setData } from '@/services/session';
 import { LOCATION_SERVICE_NOTIFICATION } from '@/text/fixedTexts';
 
@@ -49,8 +53,11 @@ export const FOREGROUND_REPORT_INTERVAL_MS = 30000;
 
 export const BACKGROUND_UPDATE_OPTIONS: BackgroundUpdateOptions = {
   accuracy: 'highest',
+  // Without it the phone delivers a fix a second at this accuracy while the app is open (it
+  // batches only in the background); the task reports once a period whatever it gets.
+  timeInterval: BACKGROUND_REPORT_INTERVAL_MS,
   distanceInterval: 1,
-  deferredUpdatesInterval: 30000,
+  deferredUpdatesInterval: BACKGROUND_REPORT_INTERVAL_MS,
   showsBackgroundLocationIndicator: true,
   foregroundService: {
     notificationTitle: LOCATION_SERVICE_NOTIFICATION.title,
@@ -288,7 +295,11 @@ export function LocationProvider({ Disclosure, children }: LocationProviderProps
         const status = await permissionStep('foreground');
         if (status === 'granted') {
           setForegroundAllowed(true);
-          position = toLatLng(await getCurrentPosition('navigation'));
+          // Nobody asked for this reading: with location switched off the phone would show its
+          // "turn on location" dialog at every tick. A reading the user asked for still may.
+          position = toLatLng(
+            await getCurrentPosition('navigation', { mayShowUserSettingsDialog: false }),
+          );
         } else if (status !== null) {
           setForegroundAllowed(false);
         }

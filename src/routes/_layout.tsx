@@ -3,8 +3,10 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { AlertBanner } from '@/components/AlertBanner';
 import { ErrorScreen } from '@/components/ErrorScreen';
+import { useKeyboardActivation } from '@/components/keyboard';
 import { LocationDisclosureModal } from '@/components/LocationDisclosureModal';
 import { PhoneColumn } from '@/components/PhoneColumn';
+import { useFocusOnScreenChange } from '@/components/screenHeading';
 import { adjustElementSize } from '@/lib/scaling';
 import { useFontFacesReady } from '@/lib/fontFacesReady';
 import { colors } from '@/lib/theme';
@@ -32,6 +34,9 @@ const PROVIDER_VIEWS: ProviderViews = {
 
 export default function RootLayout() {
   useDeepLinks();
+  // Keys press controls as their roles promise; focus follows the user to each new screen.
+  useKeyboardActivation();
+  useFocusOnScreenChange();
   // The phone build has the faces embedded (app.config.ts), so they are ready from the first
   // render and none is read at start. The web build waits for them here; its page declares them
   // and has the browser fetch them along with the script. A face that fails to load is not

@@ -34,11 +34,64 @@ export async function sendPositionReport(
   return result;
 }
 
-// The previous background report's position. It lives as long as the process: a new process
-// (the phone may start one just for the task) begins again with direction 0.
-let lastBackgroundPosition: LatLng | null = null;
+/** The shortest time between two background reports, as the foreground timer's period. */
+export const BACKGROUND_REPORT_INTERVAL_MS = 30000;
 
-/** The app's handler of the background task's deliveries (defined by the entry file). */
+// The previous background report's position and when it was sent. Both live as long as the
+// process: a new process (the phone may start one just for the task) begins again with direction 0
+// and reports its first delivery at once.
+let lastBackgroundPosition: LatLng | null = null;
+let lastBackgroundReportAt: number | null = null;
+
+// A position delivered before the period was over, sent when it is.
+let heldPosition: LatLng | null = null;
+let heldTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** How long until the next background report may go out (0: now). */
+function timeUntilDue(now: number): number {
+  if (lastBackgroundReportAt === null) return 0;
+  const elapsed = now - lastBackgroundReportAt;
+  // A clock set back counts as the period being over.
+  if (elapsed < 0) return 0;
+  return Math.max(0, BACKGROUND_REPORT_INTERVAL_MS - elapsed);
+}
+
+async function sendBackgroundReport(position: LatLng): Promise<void> {
+  heldPosition = null;
+  if (heldTimer !== null) {
+    clearTimeout(heldTimer);
+    heldTimer = null;
+  }
+  lastBackgroundReportAt = Date.now();
+  const previous = lastBackgroundPosition;
+  // Kept whatever the report's fate, so the next direction is measured from this reading.
+  lastBackgroundPosition = position;
+  await sendPositionReport('background', previous, position);
+}
+
+/**
+ * Keeps a position that came too early until the period is over; a newer one replaces it. The
+ * phone's own spacing of about a period then never loses a report to a few milliseconds.
+ */
+function holdUntilDue(position: LatLng, wait: number): void {
+  heldPosition = position;
+  if (heldTimer !== null) return;
+  heldTimer = setTimeout(() => {
+    heldTimer = null;
+    const held = heldPosition;
+    if (!held) return;
+    sendBackgroundReport(held).catch((error: unknown) =>
+      deviceLog.error('History point error:', error),
+    );
+  }, wait);
+}
+
+/**
+ * The app's handler of the background task's deliveries (defined by the entry file). It reports
+ * at most once every 30 s, whatever the location service delivers: every fix while the app is in
+ * the foreground (the service batches only in the background), and more often than asked after
+ * the phone restored the task's settings.
+ */
 export async function reportBackgroundLocations(
   delivery: BackgroundLocationDelivery,
 ): Promise<void> {
@@ -50,8 +103,10 @@ export async function reportBackgroundLocations(
   const [first] = delivery.positions;
   if (!first) return;
   const position = toLatLng(first);
-  const previous = lastBackgroundPosition;
-  // Kept whatever the report's fate, so the next direction is measured from this reading.
-  lastBackgroundPosition = position;
-  await sendPositionReport('background', previous, position);
+  const wait = timeUntilDue(Date.now());
+  if (wait > 0) {
+    holdUntilDue(position, wait);
+    return;
+  }
+  await sendBackgroundReport(position);
 }

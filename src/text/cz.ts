@@ -366,6 +366,17 @@ export const cz: PartialTexts<typeof en> = {
       round_trip_info: 'Zpět v ten samý den? Neplaťte cestu, ale jen za čekání. Napište nám na',
       round_trip_info_with_email:
         'Zpět v ten samý den? Neplaťte cestu, ale jen za čekání. Napište nám na {email}!',
+      // The browser's stand-ins for the phone's date and time dialogs and its payment sheet.
+      picker_date_title: 'Simulovaný výběr data',
+      picker_time_title: 'Simulovaný výběr času',
+      picker_date: 'Datum',
+      picker_time: 'Čas',
+      picker_confirm: 'OK',
+      test_payment_title: 'Testovací platba (simulovaná)',
+      test_payment_notice:
+        'Toto je verze pro prohlížeč: nezadává se žádná karta a nic se neúčtuje. Zaplatit dokončí platbu, jako by karta byla přijata.',
+      test_payment_amount: 'Částka: {amount}',
+      test_payment_pay: 'Zaplatit',
     },
     drive: {
       unpaid_payments: 'Nezaplacené platby',
@@ -436,6 +447,7 @@ export const cz: PartialTexts<typeof en> = {
       collapse_map: 'Zmenšit mapu',
       zoom_in: 'Přiblížit',
       zoom_out: 'Oddálit',
+      map_unavailable: 'Mapa není k dispozici v této verzi aplikace.',
       fewer_minutes: 'O minutu méně',
       more_minutes: 'O minutu více',
     },

@@ -361,6 +361,17 @@ export const en = {
         "Back on the same day? Don't pay for the trip, just for waiting. Write to us at",
       round_trip_info_with_email:
         "Back on the same day? Don't pay for the trip, just for waiting. Write to us at {email}!",
+      // The browser's stand-ins for the phone's date and time dialogs and its payment sheet.
+      picker_date_title: 'Simulated date picker',
+      picker_time_title: 'Simulated time picker',
+      picker_date: 'Date',
+      picker_time: 'Time',
+      picker_confirm: 'OK',
+      test_payment_title: 'Test payment (simulated)',
+      test_payment_notice:
+        'This is the browser build: no card is entered and nothing is charged. Pay completes the payment as if the card had been accepted.',
+      test_payment_amount: 'Amount: {amount}',
+      test_payment_pay: 'Pay',
     },
     drive: {
       unpaid_payments: 'Unpaid payments',
@@ -434,6 +445,7 @@ export const en = {
       collapse_map: 'Shrink map',
       zoom_in: 'Zoom in',
       zoom_out: 'Zoom out',
+      map_unavailable: 'Map is not available in this version of the app.',
       fewer_minutes: 'One minute less',
       more_minutes: 'One minute more',
     },

@@ -17,6 +17,7 @@ const MarkerView = View as unknown as ComponentType<
 >;
 
 let shownMap: MapViewProps | null = null;
+let mapAvailable = true;
 
 function currentMap(): MapViewProps {
   if (!shownMap) throw new Error('No map is drawn');
@@ -26,6 +27,11 @@ function currentMap(): MapViewProps {
 export const mapsDouble = {
   reset(): void {
     shownMap = null;
+    mapAvailable = true;
+  },
+  /** A build without a Google Maps key: no map can be drawn. */
+  setAvailable(available: boolean): void {
+    mapAvailable = available;
   },
   /** The props of the map as last drawn. */
   get map(): MapViewProps {
@@ -45,6 +51,10 @@ export const mapsDouble = {
     act(() => onRegionChangeComplete?.(region, details));
   },
 };
+
+export function isMapAvailable(): boolean {
+  return mapAvailable;
+}
 
 export function MapView(props: MapViewProps) {
   useLayoutEffect(() => {

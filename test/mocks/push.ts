@@ -44,6 +44,7 @@ function subscribe<T>(listeners: Set<Listener<T>>, listener: Listener<T>): () =>
 
 function defaults(): PushService {
   return {
+    createNotificationChannel: async () => undefined,
     requestNotificationPermission: async () => state.permissionGranted,
     registerDevice: async () => undefined,
     getPushToken: async () => state.token,
@@ -72,6 +73,7 @@ const implementations = defaults();
 
 /** The double itself: each operation is a jest.fn over the default behaviour above. */
 export const push: jest.Mocked<PushService> = {
+  createNotificationChannel: jest.fn(implementations.createNotificationChannel),
   requestNotificationPermission: jest.fn(implementations.requestNotificationPermission),
   registerDevice: jest.fn(implementations.registerDevice),
   getPushToken: jest.fn(implementations.getPushToken),

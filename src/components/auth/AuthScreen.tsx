@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@/components/icons/IconSets';
-import { useRef, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -10,7 +10,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { pressOnSpace } from '@/components/pressOnSpace';
+import { AuthKeyboardFrame, useAuthKeyboard } from '@/components/auth/AuthKeyboardFrame';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 
@@ -18,15 +18,15 @@ import { colors, fonts } from '@/lib/theme';
 
 /**
  * The whole screen, the page's main content: the card between two empty areas that close the
- * keyboard when tapped.
+ * keyboard when tapped, in the frame that keeps the focused field above the keyboard.
  */
 export function AuthScreen({ children }: { children: ReactNode }) {
   return (
-    <View role="main" style={styles.screen}>
+    <AuthKeyboardFrame>
       <KeyboardDismissArea />
       <View style={styles.card}>{children}</View>
       <KeyboardDismissArea />
-    </View>
+    </AuthKeyboardFrame>
   );
 }
 
@@ -57,9 +57,14 @@ export interface AuthInputProps extends Omit<TextInputProps, 'style'> {
 export function AuthInput({ label, inputRef, invalid = false, ...inputProps }: AuthInputProps) {
   const ownRef = useRef<TextInput | null>(null);
   const input = inputRef ?? ownRef;
+  const boxRef = useRef<View>(null);
+  const keyboard = useAuthKeyboard();
+  const { onFocus } = inputProps;
   return (
     // Not a stop of its own for screen readers or the keyboard: the input inside is.
     <Pressable
+      ref={boxRef}
+      testID={`auth-field ${label}`}
       accessible={false}
       tabIndex={-1}
       onPress={() => input.current?.focus()}
@@ -72,6 +77,11 @@ export function AuthInput({ label, inputRef, invalid = false, ...inputProps }: A
         placeholderTextColor={colors.placeholder}
         style={styles.input}
         {...inputProps}
+        onFocus={(event) => {
+          // The whole box, its label too, is kept above the keyboard.
+          keyboard?.fieldFocused(boxRef);
+          onFocus?.(event);
+        }}
       />
     </Pressable>
   );
@@ -99,8 +109,17 @@ interface ButtonProps {
 /** The form's main action; while `busy` (its request runs) it is greyed and takes no presses. */
 export function PrimaryButton({ label, onPress, disabled = false, busy = false }: ButtonProps) {
   const inactive = disabled || busy;
+  const buttonRef = useRef<View>(null);
+  const keyboard = useAuthKeyboard();
+  // The form's button stays in view with the field being typed in.
+  useEffect(() => {
+    if (!keyboard) return undefined;
+    keyboard.setAction(buttonRef);
+    return () => keyboard.setAction(null);
+  }, [keyboard]);
   return (
     <Pressable
+      ref={buttonRef}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy }}
@@ -174,7 +193,6 @@ export function AgreementRow({
         accessibilityState={{ checked }}
         aria-checked={checked}
         onPress={onToggle}
-        {...pressOnSpace(onToggle)}
         style={styles.agreementToggle}
       >
         <MaterialCommunityIcons
@@ -192,11 +210,6 @@ export function AgreementRow({
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    flexDirection: 'column',
-    backgroundColor: colors.background,
-  },
   emptyArea: { flexGrow: 1, minHeight: adjustElementSize(10) },
   card: {
     width: '100%',

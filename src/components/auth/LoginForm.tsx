@@ -12,13 +12,14 @@ import {
   SecondaryLink,
 } from '@/components/auth/AuthScreen';
 import { useFocusOnArrival } from '@/components/auth/useFocusOnArrival';
-import { headingLevel } from '@/components/headingLevel';
+import { useScreenHeading } from '@/components/screenHeading';
 import { Logo } from '@/components/Logo';
 import { adjustElementSize } from '@/lib/scaling';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useLogin } from '@/stores/useLogin';
 
 export function LoginForm() {
+  const screenHeading = useScreenHeading();
   const router = useRouter();
   const { getTranslation } = useLanguage();
   const [email, setEmail] = useState('');
@@ -26,12 +27,12 @@ export function LoginForm() {
   const { handleLogin, loading } = useLogin({ email, password });
   const emailInput = useRef<TextInput | null>(null);
   const passwordInput = useRef<TextInput | null>(null);
-  useFocusOnArrival(emailInput);
+  useFocusOnArrival(emailInput, email === '' && password === '');
 
   return (
     <AuthScreen>
       {/* The screen shows no title: the logo, named by its wordmark, is its heading. */}
-      <View style={styles.logo} {...headingLevel(1)}>
+      <View style={styles.logo} {...screenHeading}>
         <Logo width="100%" height={adjustElementSize(100)} maxWidth={adjustElementSize(400)} />
       </View>
       <AuthInput

@@ -10,7 +10,7 @@ import {
   SecondaryLink,
 } from '@/components/auth/AuthScreen';
 import { useFocusOnArrival } from '@/components/auth/useFocusOnArrival';
-import { headingLevel } from '@/components/headingLevel';
+import { useScreenHeading } from '@/components/screenHeading';
 import { Logo } from '@/components/Logo';
 import { adjustElementSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
@@ -18,19 +18,20 @@ import { useLanguage } from '@/providers/LanguageProvider';
 import { useRetrievePassword } from '@/stores/useRetrievePassword';
 
 export function PasswordRecoveryForm() {
+  const screenHeading = useScreenHeading();
   const router = useRouter();
   const { getTranslation } = useLanguage();
   const [email, setEmail] = useState('');
   const { resetPassword, loading } = useRetrievePassword(email);
   const emailInput = useRef<TextInput | null>(null);
-  useFocusOnArrival(emailInput);
+  useFocusOnArrival(emailInput, email === '');
 
   return (
     <AuthScreen>
       <View style={styles.logo}>
         <Logo width="100%" height={adjustElementSize(100)} maxWidth={adjustElementSize(400)} />
       </View>
-      <Text {...headingLevel(1)} style={styles.title}>
+      <Text {...screenHeading} style={styles.title}>
         {getTranslation('app.password_reset.password_recovery')}
       </Text>
       <Text style={styles.explanation}>

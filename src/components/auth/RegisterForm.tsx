@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@/components/icons/IconSets';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { AuthKeyboardFrame } from '@/components/auth/AuthKeyboardFrame';
 import {
   AgreementRow,
   AuthInput,
@@ -11,7 +12,7 @@ import {
   PrimaryButton,
   SecondaryButton,
 } from '@/components/auth/AuthScreen';
-import { headingLevel } from '@/components/headingLevel';
+import { useScreenHeading } from '@/components/screenHeading';
 import { Logo } from '@/components/Logo';
 import { config } from '@/config';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
@@ -34,6 +35,7 @@ async function openIfPossible(url: string): Promise<void> {
 }
 
 export function RegisterForm() {
+  const screenHeading = useScreenHeading();
   const router = useRouter();
   const { getTranslation } = useLanguage();
   const [name, setName] = useState('');
@@ -69,17 +71,10 @@ export function RegisterForm() {
   const clickHere = getTranslation('app.registration.click_here');
 
   return (
-    <ScrollView
-      role="main"
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      overScrollMode="never"
-      bounces={false}
-    >
+    <AuthKeyboardFrame contentStyle={styles.content}>
       <View style={styles.card}>
         {/* The form shows no title: the logo, named by its wordmark, is its heading. */}
-        <View style={styles.logo} {...headingLevel(1)}>
+        <View style={styles.logo} {...screenHeading}>
           <Logo width="90%" height={adjustElementSize(100)} maxWidth={adjustElementSize(400)} />
         </View>
         <Text style={styles.driverText}>
@@ -179,11 +174,12 @@ export function RegisterForm() {
           onPress={() => router.push('/(auth)/login')}
         />
       </View>
-    </ScrollView>
+    </AuthKeyboardFrame>
   );
 }
 
 function RegistrationSuccess({ onLogin }: { onLogin: () => void }) {
+  const screenHeading = useScreenHeading();
   const { getTranslation } = useLanguage();
   const loginText = getTranslation('app.registration.registration_success_login');
   return (
@@ -193,7 +189,7 @@ function RegistrationSuccess({ onLogin }: { onLogin: () => void }) {
         size={adjustElementSize(120)}
         color={colors.positive}
       />
-      <Text {...headingLevel(1)} style={styles.successTitle}>
+      <Text {...screenHeading} style={styles.successTitle}>
         {getTranslation('app.registration.registration_success')}
       </Text>
       <Text style={styles.successMessage}>
@@ -212,8 +208,7 @@ function RegistrationSuccess({ onLogin }: { onLogin: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: adjustElementSize(20) },
+  content: { justifyContent: 'center', paddingVertical: adjustElementSize(20) },
   card: {
     width: '100%',
     maxWidth: adjustElementSize(500),

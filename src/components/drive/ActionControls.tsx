@@ -106,13 +106,8 @@ export function ActionMenu({ entries }: { entries: readonly MenuEntry[] }) {
 
   // Only the browser hands key presses to views; on the phone the menu is read entry by entry.
   const menuKeys = {
+    // Enter and Space press the entry itself, as they press every control (components/keyboard).
     onKeyDown: (event: MenuKeyEvent) => {
-      if (event.key === ' ') {
-        event.preventDefault();
-        const entry = entries[focused.current];
-        if (entry) choose(entry);
-        return;
-      }
       const next = menuFocusAfter(event.key, focused.current, entries.length);
       if (next === null) return;
       event.preventDefault();

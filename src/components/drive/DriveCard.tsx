@@ -15,6 +15,7 @@ import { PassengerName } from '@/components/drive/PassengerName';
 import { RouteVisualized } from '@/components/drive/RouteVisualized';
 import { TransportProtocolModal } from '@/components/drive/TransportProtocolModal';
 import { Vehicle } from '@/components/drive/Vehicle';
+import { opensOnSpace } from '@/components/keyboard';
 import {
   isDetailMode,
   isDriverDetailMode,
@@ -197,7 +198,8 @@ export function DriveCard({ entry, mode, refresh }: DriveCardProps) {
       {opensDetailOnTap(mode) ? (
         // No label of its own: the link is read as everything the card shows (order number or date
         // first), so a screen reader hears the whole ride from one focus stop.
-        <Pressable accessibilityRole="link" disabled={busy} onPress={openDetail}>
+        // Enter opens it as a link; Space too, as it presses any card.
+        <Pressable ref={opensOnSpace} accessibilityRole="link" disabled={busy} onPress={openDetail}>
           {upperPart}
         </Pressable>
       ) : (

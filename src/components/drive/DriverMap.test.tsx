@@ -261,3 +261,23 @@ describe('DriverMap', () => {
     expect(marker().props.coordinate).toEqual({ latitude: 50.1, longitude: 14.4 });
   });
 });
+
+describe('DriverMap in a build without a map', () => {
+  it.each([
+    {
+      language: 'EN',
+      line: 'Map is not available in this version of the app.',
+    },
+    { language: 'CZ', line: 'Mapa není k dispozici v této verzi aplikace.' },
+  ])('says so in its place in $language, draws no map and asks for no pin', async (row) => {
+    mapsDouble.setAvailable(false);
+    answerPin(PIN);
+    await renderMap(row.language);
+
+    expect(screen.getByText(row.line)).toBeOnTheScreen();
+    expect(screen.queryByTestId('map-view')).not.toBeOnTheScreen();
+    expect(screen.queryByText(TEXTS.title)).not.toBeOnTheScreen();
+    await advance(PIN_POLL_MS * 3);
+    expect(requests()).toBe(0);
+  });
+});

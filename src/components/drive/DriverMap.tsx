@@ -1,7 +1,8 @@
 // The small map on a ride card that follows the ride's driver while the ride is under way. It
 // appears with the first pin, follows the pin until the user pans or zooms it by hand, and asks
 // every 5000 ms while enlarged. The map's own settling, where it appeared or where the pin moved
-// it, is no touch: the map tells the two apart.
+// it, is no touch: the map tells the two apart. A phone build without a Google Maps key cannot
+// draw a map (the Maps SDK would stop the app): the card says so instead, and asks for no pins.
 import { Ionicons } from '@/components/icons/IconSets';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +10,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { driverMapColors, fonts, rideCardColors } from '@/lib/theme';
 import {
+  isMapAvailable,
   type MapCoordinate,
   type MapRegion,
   MapView,
@@ -29,6 +31,21 @@ export function regionAround({ latitude, longitude }: MapCoordinate): MapRegion 
 }
 
 export function DriverMap({ driveId }: { driveId: number }) {
+  if (!isMapAvailable()) return <MapUnavailable />;
+  return <FollowedDriverMap driveId={driveId} />;
+}
+
+/** In place of the map, where the build cannot draw one. */
+function MapUnavailable() {
+  const { getTranslation } = useLanguage();
+  return (
+    <Text testID="driver-map-unavailable" style={styles.unavailable}>
+      {getTranslation('components.drive.map_unavailable')}
+    </Text>
+  );
+}
+
+function FollowedDriverMap({ driveId }: { driveId: number }) {
   const { getTranslation } = useLanguage();
   const [isMapOpen, setIsMapOpen] = useState(false);
   const { pin } = useDriverPins({ isMapOpen, driveId });
@@ -105,6 +122,12 @@ const styles = StyleSheet.create({
     color: rideCardColors.text,
     fontFamily: fonts.robotoBold,
     fontSize: adjustFontSize(15),
+  },
+  unavailable: {
+    width: '100%',
+    color: rideCardColors.text,
+    fontFamily: fonts.roboto,
+    fontSize: adjustFontSize(14),
   },
   frame: {
     width: '100%',

@@ -1,7 +1,7 @@
 // The new-ride screen: a transfer or an hourly rental ordered in a form, each form in its own
 // payment scope, and the result view once an order has gone through.
 import { useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Headline } from '@/components/Headline';
@@ -11,7 +11,7 @@ import { RentForm } from '@/components/order/rent/RentForm';
 import { RideTypeTabs } from '@/components/order/RideTypeTabs';
 import { config } from '@/config';
 import { adjustElementSize } from '@/lib/scaling';
-import { PaymentScope } from '@/platform/payments';
+import { PaymentScope, type PaymentSheetTexts } from '@/platform/payments';
 import { useFormEdit } from '@/providers/FormEditProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import type { ResultKind, ShowResult } from '@/stores/useOrderSubmission';
@@ -31,6 +31,17 @@ export function NewDrive() {
   const router = useRouter();
   const [activeTab, setActiveTab] = useState(TRANSFER_TAB);
   const [result, setResult] = useState<ShownResult | null>(null);
+  // The browser's simulated sheet speaks the language shown; the phone's sheet is Stripe's own.
+  const sheetTexts = useMemo<PaymentSheetTexts>(
+    () => ({
+      title: getTranslation('components.clientForm.test_payment_title'),
+      notice: getTranslation('components.clientForm.test_payment_notice'),
+      amount: getTranslation('components.clientForm.test_payment_amount'),
+      pay: getTranslation('components.clientForm.test_payment_pay'),
+      cancel: getTranslation('components.clientForm.cancel'),
+    }),
+    [getTranslation],
+  );
 
   const showResult = useCallback<ShowResult>(
     (kind, title, description) => {
@@ -63,6 +74,7 @@ export function NewDrive() {
             key="transfer"
             publishableKey={config.stripePublishableKey}
             merchantIdentifier={config.stripeMerchantIdentifier}
+            texts={sheetTexts}
           >
             <TransferForm showResult={showResult} />
           </PaymentScope>
@@ -71,6 +83,7 @@ export function NewDrive() {
             key="rent"
             publishableKey={config.stripePublishableKey}
             merchantIdentifier={config.stripeMerchantIdentifier}
+            texts={sheetTexts}
           >
             <RentForm showResult={showResult} />
           </PaymentScope>

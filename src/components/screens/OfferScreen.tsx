@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AlertBanner } from '@/components/AlertBanner';
 import { DriveCard } from '@/components/drive/DriveCard';
-import { headingLevel } from '@/components/headingLevel';
+import { useScreenHeading } from '@/components/screenHeading';
 import { scrollsWithin, type DriveCardMode } from '@/components/drive/modes';
 import type { DriveEntry } from '@/lib/drives';
 import { hasRole, type UserDetails } from '@/lib/roles';
@@ -69,6 +69,7 @@ interface Loaded {
 }
 
 function OfferContent({ offer, display }: OfferProps) {
+  const screenHeading = useScreenHeading();
   const router = useRouter();
   const { data } = useAuth();
   const { getTranslation } = useLanguage();
@@ -157,7 +158,7 @@ function OfferContent({ offer, display }: OfferProps) {
     <View role="main" style={styles.page}>
       {/* The screen draws no title; its heading, for screen readers only, names the ride. */}
       {rideId !== null && (
-        <Text {...headingLevel(1)} style={styles.screenReaderOnly}>
+        <Text {...screenHeading} style={styles.screenReaderOnly}>
           {fillIn(getTranslation('app.offer.ride_heading'), { id: rideId })}
         </Text>
       )}

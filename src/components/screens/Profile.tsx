@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { headingLevel } from '@/components/headingLevel';
+import { useScreenHeading } from '@/components/screenHeading';
 import { BlogElement } from '@/components/blog/BlogElement';
 import { ConfirmationModal } from '@/components/ConfirmationModal';
 import { PasswordChangeModal } from '@/components/profile/PasswordChangeModal';
@@ -44,6 +45,7 @@ export function roleLabelKey(roles: unknown): TextKey | null {
 }
 
 export function Profile() {
+  const screenHeading = useScreenHeading();
   const { data, signOut } = useAuth();
   const { showSuccess } = useAlert();
   const { getTranslation } = useLanguage();
@@ -111,7 +113,7 @@ export function Profile() {
         testID="profile"
       >
         <View style={styles.card}>
-          <Text style={styles.title} {...headingLevel(1)}>
+          <Text style={styles.title} {...screenHeading}>
             {getTranslation('app.profile.profile')}
           </Text>
           {roleKey ? (

@@ -14,6 +14,7 @@ export { BACKGROUND_LOCATION_TASK } from './types';
 export type {
   AppStateName,
   BackgroundUpdateOptions,
+  CurrentPositionOptions,
   DevicePosition,
   ForegroundServiceNotice,
   LocationPermission,
@@ -69,8 +70,16 @@ export const getLastKnownPosition: LocationService['getLastKnownPosition'] = asy
   return location ? toPosition(location) : null;
 };
 
-export const getCurrentPosition: LocationService['getCurrentPosition'] = async (accuracy) =>
-  toPosition(await Location.getCurrentPositionAsync({ accuracy: ACCURACY[accuracy] }));
+export const getCurrentPosition: LocationService['getCurrentPosition'] = async (
+  accuracy,
+  { mayShowUserSettingsDialog = true } = {},
+) =>
+  toPosition(
+    await Location.getCurrentPositionAsync({
+      accuracy: ACCURACY[accuracy],
+      mayShowUserSettingsDialog,
+    }),
+  );
 
 export const startBackgroundUpdates: LocationService['startBackgroundUpdates'] = (
   taskName,
@@ -79,6 +88,7 @@ export const startBackgroundUpdates: LocationService['startBackgroundUpdates'] =
   const { notificationColor, ...notice } = options.foregroundService;
   return Location.startLocationUpdatesAsync(taskName, {
     accuracy: ACCURACY[options.accuracy],
+    timeInterval: options.timeInterval,
     distanceInterval: options.distanceInterval,
     deferredUpdatesInterval: options.deferredUpdatesInterval,
     showsBackgroundLocationIndicator: options.showsBackgroundLocationIndicator,

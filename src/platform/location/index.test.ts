@@ -64,7 +64,29 @@ describe('the phone binding of the location service', () => {
       latitude: 50.1,
       longitude: 14.4,
     });
-    expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: expected });
+    expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({
+      accuracy: expected,
+      mayShowUserSettingsDialog: true,
+    });
+  });
+
+  it.each([
+    { name: 'may show it by default', options: undefined, shown: true },
+    { name: 'may show it when allowed', options: { mayShowUserSettingsDialog: true }, shown: true },
+    {
+      name: 'never shows it when told',
+      options: { mayShowUserSettingsDialog: false },
+      shown: false,
+    },
+  ])("a reading $name: the phone's dialog to turn location on", async ({ options, shown }) => {
+    jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue(reading(50.1, 14.4));
+
+    await phone.getCurrentPosition('navigation', options);
+
+    expect(Location.getCurrentPositionAsync).toHaveBeenCalledWith({
+      accuracy: Location.Accuracy.BestForNavigation,
+      mayShowUserSettingsDialog: shown,
+    });
   });
 
   it('gives null when the phone knows no last position', async () => {
@@ -75,6 +97,7 @@ describe('the phone binding of the location service', () => {
   it('starts the updates in a foreground service with a colour Android can read', async () => {
     await phone.startBackgroundUpdates('background-location-task', {
       accuracy: 'highest',
+      timeInterval: 30000,
       distanceInterval: 1,
       deferredUpdatesInterval: 30000,
       showsBackgroundLocationIndicator: true,
@@ -87,6 +110,7 @@ describe('the phone binding of the location service', () => {
 
     expect(Location.startLocationUpdatesAsync).toHaveBeenCalledWith('background-location-task', {
       accuracy: Location.Accuracy.Highest,
+      timeInterval: 30000,
       distanceInterval: 1,
       deferredUpdatesInterval: 30000,
       showsBackgroundLocationIndicator: true,

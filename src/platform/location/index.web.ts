@@ -13,6 +13,7 @@ export { BACKGROUND_LOCATION_TASK } from './types';
 export type {
   AppStateName,
   BackgroundUpdateOptions,
+  CurrentPositionOptions,
   DevicePosition,
   ForegroundServiceNotice,
   LocationPermission,

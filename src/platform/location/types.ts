@@ -31,8 +31,20 @@ export interface ForegroundServiceNotice {
   notificationColor?: string;
 }
 
+/** How a current reading may go about getting a position. */
+export interface CurrentPositionOptions {
+  /**
+   * Whether the phone may show its own dialog asking to turn location on (or to raise its
+   * accuracy) when the setting is off; true unless said otherwise. Readings nobody asked for
+   * must not interrupt the user with it.
+   */
+  mayShowUserSettingsDialog?: boolean;
+}
+
 export interface BackgroundUpdateOptions {
   accuracy: PositionAccuracy;
+  /** The shortest time between two positions the phone delivers (ms). */
+  timeInterval: number;
   /** Metres the phone must move before a new position is delivered. */
   distanceInterval: number;
   /** Positions are delivered in batches at most this often (ms). */
@@ -68,7 +80,10 @@ export interface LocationService {
   requestBackgroundPermission(): Promise<LocationPermission>;
   /** The last position the phone knows, of any age, or null when it knows none. */
   getLastKnownPosition(): Promise<DevicePosition | null>;
-  getCurrentPosition(accuracy: PositionAccuracy): Promise<DevicePosition>;
+  getCurrentPosition(
+    accuracy: PositionAccuracy,
+    options?: CurrentPositionOptions,
+  ): Promise<DevicePosition>;
   /** Must be called while the app is in the foreground: the phone starts a foreground service. */
   startBackgroundUpdates(taskName: string, options: BackgroundUpdateOptions): Promise<void>;
   stopBackgroundUpdates(taskName: string): Promise<void>;

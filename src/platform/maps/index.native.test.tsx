@@ -18,14 +18,27 @@ jest.mock('react-native-maps', () => {
   };
 });
 
-const { MapView, MapMarker } = jest.requireActual<{
+// What the app config told the build about the Google Maps key.
+const mockConfig = { hasGoogleMapsKey: true };
+jest.mock('@/config', () => ({ config: mockConfig }));
+
+const { MapView, MapMarker, isMapAvailable } = jest.requireActual<{
   MapView: (props: Maps.MapViewProps) => React.ReactElement;
   MapMarker: (props: Maps.MapMarkerProps) => React.ReactElement;
+  isMapAvailable: () => boolean;
 }>('@/platform/maps/index.native');
 
 const REGION = { latitude: 50, longitude: 14, latitudeDelta: 0.005, longitudeDelta: 0.005 };
 
 describe('the phone map', () => {
+  it.each([
+    { name: 'with a Google Maps key', hasGoogleMapsKey: true },
+    { name: 'without one', hasGoogleMapsKey: false },
+  ])('can be drawn only in a build $name', ({ hasGoogleMapsKey }) => {
+    mockConfig.hasGoogleMapsKey = hasGoogleMapsKey;
+    expect(isMapAvailable()).toBe(hasGoogleMapsKey);
+  });
+
   it('shows the given region on Google Maps with the switches as given', () => {
     render(
       <MapView

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import NativeMapView, { Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
 
+import { config } from '@/config';
+
 import type { MapMarkerProps, MapViewProps } from './types';
 
 export type {
@@ -12,6 +14,14 @@ export type {
   MapViewProps,
   RegionChangeDetails,
 } from './types';
+
+/**
+ * Whether a map can be drawn: the build has a Google Maps key. Without one the Maps SDK stops the
+ * app as soon as a map view is created.
+ */
+export function isMapAvailable(): boolean {
+  return config.hasGoogleMapsKey;
+}
 
 /** The marker's drawing is centred on its coordinate, so it turns about the position itself. */
 const CENTRE = { x: 0.5, y: 0.5 };

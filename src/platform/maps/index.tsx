@@ -13,6 +13,9 @@ export type {
   RegionChangeDetails,
 } from './types';
 
+/** Whether a map can be drawn in this build (the phone's needs a Google Maps key). */
+export declare function isMapAvailable(): boolean;
+
 export declare function MapView(props: MapViewProps): ReactElement;
 
 export declare function MapMarker(props: MapMarkerProps): ReactElement;

@@ -74,6 +74,11 @@ const Projection = createContext<((coordinate: MapCoordinate) => { x: number; y:
   null,
 );
 
+/** The simulated map needs no key: it is always there. */
+export function isMapAvailable(): boolean {
+  return true;
+}
+
 export function MapView({
   region,
   style,

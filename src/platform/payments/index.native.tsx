@@ -28,6 +28,7 @@ export type {
   PaymentSheetError,
   PaymentSheetResult,
   PaymentSheetSettings,
+  PaymentSheetTexts,
 } from './types';
 export { CANCELED_CODE, FAILED_CODE } from './types';
 

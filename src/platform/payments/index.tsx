@@ -13,6 +13,7 @@ export type {
   PaymentSheetError,
   PaymentSheetResult,
   PaymentSheetSettings,
+  PaymentSheetTexts,
 } from './types';
 export { CANCELED_CODE, FAILED_CODE } from './types';
 

@@ -38,9 +38,9 @@ function SheetUser() {
   return <Text>Form</Text>;
 }
 
-function renderScope() {
+function renderScope(texts?: Payments.PaymentSheetTexts) {
   return render(
-    <browser.PaymentScope publishableKey="pk_test" merchantIdentifier="merchant.x">
+    <browser.PaymentScope publishableKey="pk_test" merchantIdentifier="merchant.x" texts={texts}>
       <SheetUser />
     </browser.PaymentScope>,
   );
@@ -125,6 +125,26 @@ describe('the simulated payment sheet', () => {
     if (shown === null) expect(text).toBeNull();
     // The Czech number form groups thousands with a no-break space.
     else expect(text).toHaveTextContent(shown.replace(' 345', '\u00a0345'));
+  });
+
+  it("speaks the caller's language: its name, amount, notice and buttons", async () => {
+    renderScope({
+      title: 'Testovací platba (simulovaná)',
+      notice: 'Nic se neúčtuje.',
+      amount: 'Částka: {amount}',
+      pay: 'Zaplatit',
+      cancel: 'Zrušit',
+    });
+    await sheet.initPaymentSheet({ ...SETTINGS, amount: 500 });
+    const { answer } = await present();
+
+    expect(screen.getByLabelText('Testovací platba (simulovaná)')).toBeOnTheScreen();
+    expect(dialog()).toBeNull();
+    expect(screen.getByTestId('simulated-sheet-amount')).toHaveTextContent('Částka: 500 Kč');
+    expect(screen.getByText('Nic se neúčtuje.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Pay' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Zrušit' }));
+    await expect(answer).resolves.toEqual(CANCELED);
   });
 
   it('refuses to be shown twice at once; the first showing goes on', async () => {

@@ -14,6 +14,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { fonts, paymentSheetColors } from '@/lib/theme';
+import { fillIn } from '@/text';
 
 import {
   CANCELED_CODE,
@@ -21,6 +22,7 @@ import {
   type PaymentScopeProps,
   type PaymentSheet,
   type PaymentSheetResult,
+  type PaymentSheetTexts,
 } from './types';
 
 export type {
@@ -31,14 +33,20 @@ export type {
   PaymentSheetError,
   PaymentSheetResult,
   PaymentSheetSettings,
+  PaymentSheetTexts,
 } from './types';
 export { CANCELED_CODE, FAILED_CODE } from './types';
 
-export const SIMULATED_SHEET_TITLE = 'Test payment (simulated)';
-export const SIMULATED_SHEET_NOTICE =
-  'This is the browser build: no card is entered and nothing is charged. Pay completes the payment as if the card had been accepted.';
-export const PAY_LABEL = 'Pay';
-export const AMOUNT_LABEL = 'Amount';
+/** The sheet's words where no caller gives its own (tests of the sheet alone). */
+export const SIMULATED_SHEET_TEXTS: PaymentSheetTexts = {
+  title: 'Test payment (simulated)',
+  notice:
+    'This is the browser build: no card is entered and nothing is charged. Pay completes the payment as if the card had been accepted.',
+  amount: 'Amount: {amount}',
+  pay: 'Pay',
+  cancel: 'Cancel',
+};
+export const SIMULATED_SHEET_TITLE = SIMULATED_SHEET_TEXTS.title;
 
 const CZECH_NUMBER = new Intl.NumberFormat('cs-CZ');
 
@@ -46,7 +54,6 @@ const CZECH_NUMBER = new Intl.NumberFormat('cs-CZ');
 export function simulatedAmount(amount: number): string {
   return `${CZECH_NUMBER.format(amount)} Kč`;
 }
-export const CANCEL_LABEL = 'Cancel';
 
 const CANCELED: PaymentSheetResult = {
   error: { code: CANCELED_CODE, message: 'The payment has been canceled' },
@@ -58,7 +65,7 @@ function failure(message: string): PaymentSheetResult {
 
 const SheetContext = createContext<PaymentSheet | null>(null);
 
-export function PaymentScope({ children }: PaymentScopeProps) {
+export function PaymentScope({ texts = SIMULATED_SHEET_TEXTS, children }: PaymentScopeProps) {
   /** The intent the sheet was set up for; none until set up, and none again once it is paid. */
   const secret = useRef<string | null>(null);
   const merchant = useRef('');
@@ -122,6 +129,7 @@ export function PaymentScope({ children }: PaymentScopeProps) {
       {children}
       {shownFor !== null && (
         <SimulatedSheet
+          texts={texts}
           merchant={shownFor.merchant}
           amount={shownFor.amount}
           onPay={() => close({})}
@@ -139,13 +147,14 @@ export function usePaymentSheet(): PaymentSheet {
 }
 
 interface SimulatedSheetProps {
+  texts: PaymentSheetTexts;
   merchant: string;
   amount?: number;
   onPay(): void;
   onCancel(): void;
 }
 
-function SimulatedSheet({ merchant, amount, onPay, onCancel }: SimulatedSheetProps) {
+function SimulatedSheet({ texts, merchant, amount, onPay, onCancel }: SimulatedSheetProps) {
   return (
     // The browser's modal layer is the dialog itself (role "dialog", modal): it carries the name.
     <Modal
@@ -153,35 +162,35 @@ function SimulatedSheet({ merchant, amount, onPay, onCancel }: SimulatedSheetPro
       visible
       animationType="fade"
       onRequestClose={onCancel}
-      aria-label={SIMULATED_SHEET_TITLE}
+      aria-label={texts.title}
     >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           <Text style={styles.title} role="heading" aria-level={2}>
-            {SIMULATED_SHEET_TITLE}
+            {texts.title}
           </Text>
           <Text style={styles.merchant}>{merchant}</Text>
           {amount !== undefined && Number.isFinite(amount) ? (
             <Text style={styles.amount} testID="simulated-sheet-amount">
-              {`${AMOUNT_LABEL}: ${simulatedAmount(amount)}`}
+              {fillIn(texts.amount, { amount: simulatedAmount(amount) })}
             </Text>
           ) : null}
-          <Text style={styles.notice}>{SIMULATED_SHEET_NOTICE}</Text>
+          <Text style={styles.notice}>{texts.notice}</Text>
           <Pressable
             role="button"
-            accessibilityLabel={PAY_LABEL}
+            accessibilityLabel={texts.pay}
             onPress={onPay}
             style={[styles.button, styles.pay]}
           >
-            <Text style={styles.payText}>{PAY_LABEL}</Text>
+            <Text style={styles.payText}>{texts.pay}</Text>
           </Pressable>
           <Pressable
             role="button"
-            accessibilityLabel={CANCEL_LABEL}
+            accessibilityLabel={texts.cancel}
             onPress={onCancel}
             style={[styles.button, styles.cancel]}
           >
-            <Text style={styles.cancelText}>{CANCEL_LABEL}</Text>
+            <Text style={styles.cancelText}>{texts.cancel}</Text>
           </Pressable>
         </View>
       </View>

@@ -49,9 +49,21 @@ export interface PaymentSheet {
   presentPaymentSheet(): Promise<PaymentSheetResult>;
 }
 
+/** The words of the browser's simulated sheet, in the language the app shows. */
+export interface PaymentSheetTexts {
+  title: string;
+  notice: string;
+  /** The amount line, with `{amount}` where the amount goes. */
+  amount: string;
+  pay: string;
+  cancel: string;
+}
+
 export interface PaymentScopeProps {
   publishableKey: string;
   merchantIdentifier: string;
+  /** Only the browser's simulated sheet has words of its own; the phone's sheet is Stripe's. */
+  texts?: PaymentSheetTexts;
   children: ReactElement;
 }
 

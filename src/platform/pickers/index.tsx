@@ -5,6 +5,6 @@
 // before the next extension, so a plain index.ts would win over index.web.tsx in the browser.
 import type { DateTimePicker } from './types';
 
-export type { DateTimePicker, DateTimePickOptions, PickedDateTime } from './types';
+export type { DateTimePicker, DateTimePickOptions, PickedDateTime, PickerTexts } from './types';
 
 export declare function useDateTimePicker(): DateTimePicker;

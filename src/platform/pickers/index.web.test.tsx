@@ -8,7 +8,7 @@ import type * as Pickers from './types';
 const web = jest.requireActual<typeof import('./index.web')>('./index.web');
 const { useDateTimePicker, readDateInput, readTimeInput, PICKER_TEXTS } = web;
 
-const START = new Date(2026, 4, 10, 8, 30);
+const START = { year: 2026, month: 5, day: 10, hour: 8, minute: 30 };
 const TITLE = 'Date and time:';
 
 let picker: Pickers.DateTimePicker;
@@ -20,10 +20,13 @@ function Owner() {
   return current.element;
 }
 
-function startPick(): { result: Promise<Pickers.PickedDateTime | null> } {
+function startPick(
+  start: Pickers.DateTimePickOptions['start'] = START,
+  texts: Pickers.PickerTexts = PICKER_TEXTS,
+): { result: Promise<Pickers.PickedDateTime | null> } {
   let result: Promise<Pickers.PickedDateTime | null> = Promise.resolve(null);
   act(() => {
-    result = picker.pickDateTime({ start: START, title: TITLE });
+    result = picker.pickDateTime({ start, title: TITLE, texts });
   });
   return { result };
 }
@@ -56,8 +59,8 @@ describe('the simulated picker of the browser', () => {
     press(PICKER_TEXTS.confirm);
 
     await expect(result).resolves.toEqual({
-      date: new Date(2026, 5, 1, 8, 30),
-      time: new Date(2026, 5, 1, 14, 5),
+      date: { year: 2026, month: 6, day: 1 },
+      time: { hour: 14, minute: 5 },
     });
     expect(screen.queryByText(PICKER_TEXTS.timeTitle)).toBeNull();
   });
@@ -75,6 +78,42 @@ describe('the simulated picker of the browser', () => {
     await expect(result).resolves.toBeNull();
     expect(screen.queryByText(PICKER_TEXTS.dateTitle)).toBeNull();
     expect(screen.queryByText(PICKER_TEXTS.timeTitle)).toBeNull();
+  });
+
+  it('gives the hour the clocks skip in Prague as it was typed', async () => {
+    render(<Owner />);
+    const { result } = startPick({ year: 2030, month: 3, day: 20, hour: 2, minute: 30 });
+
+    type(PICKER_TEXTS.date, '2030-03-31');
+    press(PICKER_TEXTS.confirm);
+    // The time input starts at the start's time on the new day, not moved on by the clock.
+    expect(input(PICKER_TEXTS.time).props).toMatchObject({ value: '02:30' });
+    press(PICKER_TEXTS.confirm);
+
+    await expect(result).resolves.toEqual({
+      date: { year: 2030, month: 3, day: 31 },
+      time: { hour: 2, minute: 30 },
+    });
+  });
+
+  it("names its panel, inputs and buttons in the caller's words", () => {
+    const czech: Pickers.PickerTexts = {
+      dateTitle: 'Simulovaný výběr data',
+      timeTitle: 'Simulovaný výběr času',
+      date: 'Datum',
+      time: 'Čas',
+      confirm: 'OK',
+      cancel: 'Zrušit',
+    };
+    render(<Owner />);
+    startPick(START, czech);
+
+    expect(screen.getByText('Simulovaný výběr data')).toBeOnTheScreen();
+    expect(screen.getByLabelText(`${TITLE} Datum`)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Zrušit' })).toBeOnTheScreen();
+    press('OK');
+    expect(screen.getByLabelText(`${TITLE} Čas`)).toBeOnTheScreen();
+    expect(screen.queryByText(PICKER_TEXTS.dateTitle)).toBeNull();
   });
 
   it('cannot confirm an emptied input', () => {
@@ -99,21 +138,23 @@ describe('the simulated picker of the browser', () => {
 
 describe('reading the browser inputs', () => {
   it.each([
-    { text: '2026-03-29', read: new Date(2026, 2, 29, 8, 30) },
+    { text: '2026-03-29', read: { year: 2026, month: 3, day: 29 } },
+    { text: '2024-02-29', read: { year: 2024, month: 2, day: 29 } },
     { text: '2026-02-31', read: null },
     { text: '', read: null },
     { text: '29.03.2026', read: null },
   ])('the date input "$text"', ({ text, read }) => {
-    expect(readDateInput(text, START)).toEqual(read);
+    expect(readDateInput(text)).toEqual(read);
   });
 
   it.each([
-    { text: '14:05', read: new Date(2026, 4, 10, 14, 5) },
-    { text: '00:00', read: new Date(2026, 4, 10, 0, 0) },
-    { text: '23:59:30', read: new Date(2026, 4, 10, 23, 59) },
+    { text: '14:05', read: { hour: 14, minute: 5 } },
+    { text: '00:00', read: { hour: 0, minute: 0 } },
+    { text: '02:30', read: { hour: 2, minute: 30 } },
+    { text: '23:59:30', read: { hour: 23, minute: 59 } },
     { text: '24:00', read: null },
     { text: '', read: null },
   ])('the time input "$text"', ({ text, read }) => {
-    expect(readTimeInput(text, START)).toEqual(read);
+    expect(readTimeInput(text)).toEqual(read);
   });
 });

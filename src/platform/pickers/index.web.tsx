@@ -8,54 +8,61 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { fonts, orderFormColors } from '@/lib/theme';
 
-import type { DateTimePicker, DateTimePickOptions, PickedDateTime } from './types';
+import type { CalendarDay, TimeOfDay, WallClock } from '@/lib/dates';
 
-export type { DateTimePicker, DateTimePickOptions, PickedDateTime } from './types';
+import type { DateTimePicker, DateTimePickOptions, PickedDateTime, PickerTexts } from './types';
 
-export const PICKER_TEXTS = {
+export type { DateTimePicker, DateTimePickOptions, PickedDateTime, PickerTexts } from './types';
+
+/** The panels' words where no caller gives its own (tests of the panel alone). */
+export const PICKER_TEXTS: PickerTexts = {
   dateTitle: 'Simulated date picker',
   timeTitle: 'Simulated time picker',
   date: 'Date',
   time: 'Time',
   confirm: 'OK',
   cancel: 'Cancel',
-} as const;
+};
 
+// The inputs' values are the wall-clock fields as typed; no moment of the browser's clock is made
+// of them, which would move a time in the hour the clocks skip in spring.
 type Stage =
-  | { kind: 'date'; title: string; start: Date; text: string }
-  | { kind: 'time'; title: string; date: Date; text: string };
+  | { kind: 'date'; title: string; texts: PickerTexts; start: WallClock; text: string }
+  | { kind: 'time'; title: string; texts: PickerTexts; date: CalendarDay; text: string };
 
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
-/** The date input's value form, from the local fields: "2026-03-29". */
-export function dateInputText(value: Date): string {
-  return `${pad(value.getFullYear(), 4)}-${pad(value.getMonth() + 1)}-${pad(value.getDate())}`;
+/** The date input's value form: "2026-03-29". */
+export function dateInputText({ year, month, day }: CalendarDay): string {
+  return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
 }
 
-/** The time input's value form, from the local fields: "14:05". */
-export function timeInputText(value: Date): string {
-  return `${pad(value.getHours())}:${pad(value.getMinutes())}`;
+/** The time input's value form: "14:05". */
+export function timeInputText({ hour, minute }: TimeOfDay): string {
+  return `${pad(hour)}:${pad(minute)}`;
 }
 
-/** The day the date input holds, at the time of day of `timeOf`; null while it holds no day. */
-export function readDateInput(text: string, timeOf: Date): Date | null {
+/** The day the date input holds; null while it holds no real day. */
+export function readDateInput(text: string): CalendarDay | null {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return null;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
-  const value = new Date(year, month - 1, day, timeOf.getHours(), timeOf.getMinutes());
   // The browser only offers real days; a typed 2026-02-31 is refused rather than moved on.
-  return value.getMonth() === month - 1 && value.getDate() === day ? value : null;
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  return probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day
+    ? { year, month, day }
+    : null;
 }
 
-/** The time the time input holds, on the day of `dayOf`; null while it holds no time. */
-export function readTimeInput(text: string, dayOf: Date): Date | null {
+/** The time the time input holds; null while it holds no time. */
+export function readTimeInput(text: string): TimeOfDay | null {
   const match = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/.exec(text);
   if (!match) return null;
-  const [hours, minutes] = [Number(match[1]), Number(match[2])];
-  if (hours > 23 || minutes > 59) return null;
-  return new Date(dayOf.getFullYear(), dayOf.getMonth(), dayOf.getDate(), hours, minutes);
+  const [hour, minute] = [Number(match[1]), Number(match[2])];
+  if (hour > 23 || minute > 59) return null;
+  return { hour, minute };
 }
 
 export function useDateTimePicker(): DateTimePicker {
@@ -88,7 +95,7 @@ export function useDateTimePicker(): DateTimePicker {
     [],
   );
 
-  const pickDateTime = useCallback(({ start, title }: DateTimePickOptions) => {
+  const pickDateTime = useCallback(({ start, title, texts }: DateTimePickOptions) => {
     // One pick at a time: a new one ends the one before it with nothing.
     settle.current?.(null);
     // Read without the DOM's classes, which not every test environment has.
@@ -97,18 +104,20 @@ export function useDateTimePicker(): DateTimePicker {
     opener.current = typeof focused?.focus === 'function' ? focused : null;
     return new Promise<PickedDateTime | null>((resolve) => {
       settle.current = resolve;
-      setStage({ kind: 'date', title, start, text: dateInputText(start) });
+      setStage({ kind: 'date', title, texts, start, text: dateInputText(start) });
     });
   }, []);
 
   const confirm = useCallback(() => {
     if (!stage) return;
     if (stage.kind === 'date') {
-      const date = readDateInput(stage.text, stage.start);
-      if (date) setStage({ kind: 'time', title: stage.title, date, text: timeInputText(date) });
+      const date = readDateInput(stage.text);
+      // The time input starts at the start's time, on the confirmed day.
+      const text = timeInputText(stage.start);
+      if (date) setStage({ kind: 'time', title: stage.title, texts: stage.texts, date, text });
       return;
     }
-    const time = readTimeInput(stage.text, stage.date);
+    const time = readTimeInput(stage.text);
     if (time) finish({ date: stage.date, time });
   }, [stage, finish]);
 
@@ -140,12 +149,11 @@ interface PickerPanelProps {
 function PickerPanel({ stage, onText, onConfirm, onCancel }: PickerPanelProps) {
   const enterPressed = useRef(false);
   const isDate = stage.kind === 'date';
-  const heading = isDate ? PICKER_TEXTS.dateTitle : PICKER_TEXTS.timeTitle;
-  const inputLabel = `${stage.title} ${isDate ? PICKER_TEXTS.date : PICKER_TEXTS.time}`;
+  const { texts } = stage;
+  const heading = isDate ? texts.dateTitle : texts.timeTitle;
+  const inputLabel = `${stage.title} ${isDate ? texts.date : texts.time}`;
   const readable =
-    stage.kind === 'date'
-      ? readDateInput(stage.text, stage.start) !== null
-      : readTimeInput(stage.text, stage.date) !== null;
+    stage.kind === 'date' ? readDateInput(stage.text) !== null : readTimeInput(stage.text) !== null;
 
   return (
     <Modal
@@ -192,21 +200,21 @@ function PickerPanel({ stage, onText, onConfirm, onCancel }: PickerPanelProps) {
           <View style={styles.buttons}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={PICKER_TEXTS.cancel}
+              accessibilityLabel={texts.cancel}
               onPress={onCancel}
               style={[styles.button, styles.cancel]}
             >
-              <Text style={[styles.buttonText, styles.cancelText]}>{PICKER_TEXTS.cancel}</Text>
+              <Text style={[styles.buttonText, styles.cancelText]}>{texts.cancel}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={PICKER_TEXTS.confirm}
+              accessibilityLabel={texts.confirm}
               accessibilityState={{ disabled: !readable }}
               disabled={!readable}
               onPress={onConfirm}
               style={[styles.button, styles.confirm, !readable && styles.disabled]}
             >
-              <Text style={[styles.buttonText, styles.confirmText]}>{PICKER_TEXTS.confirm}</Text>
+              <Text style={[styles.buttonText, styles.confirmText]}>{texts.confirm}</Text>
             </Pressable>
           </View>
         </Pressable>

@@ -1,16 +1,35 @@
 import type { ReactElement } from 'react';
 
-/** What the two pickers gave: the confirmed day, and the confirmed time (read its hours and minutes). */
+import type { CalendarDay, TimeOfDay, WallClock } from '@/lib/dates';
+
+/**
+ * What the two pickers gave, as the user read them off the dialogs: the confirmed day and the
+ * confirmed time of day. Never a moment of the phone's clock, which would move a time in the hour
+ * the clocks skip.
+ */
 export interface PickedDateTime {
-  date: Date;
-  time: Date;
+  date: CalendarDay;
+  time: TimeOfDay;
+}
+
+/** The words of the pickers, in the language the app shows. */
+export interface PickerTexts {
+  /** Headings of the browser's stand-in panels. */
+  dateTitle: string;
+  timeTitle: string;
+  /** What the browser's date and time inputs are called, after the field's title. */
+  date: string;
+  time: string;
+  confirm: string;
+  cancel: string;
 }
 
 export interface DateTimePickOptions {
   /** Where both pickers start. */
-  start: Date;
+  start: WallClock;
   /** Names the pickers for screen readers, such as the field's headline. */
   title: string;
+  texts: PickerTexts;
 }
 
 export interface DateTimePicker {

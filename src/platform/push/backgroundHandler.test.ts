@@ -40,3 +40,32 @@ describe('background messages', () => {
     );
   });
 });
+
+// Last: loading the module again sets its handler again.
+describe('the rides channel', () => {
+  /** The module as the entry file loads it at the start of a run of the app. */
+  function loadAtStart() {
+    jest.isolateModules(() => {
+      require('@/platform/push/backgroundHandler');
+    });
+  }
+
+  it('is created when the app starts, before anyone signs in or is asked for permission', () => {
+    loadAtStart();
+
+    expect(pushDouble.push.createNotificationChannel).toHaveBeenCalledTimes(1);
+    expect(pushDouble.push.requestNotificationPermission).not.toHaveBeenCalled();
+  });
+
+  it('is logged, not fatal, when it cannot be created', async () => {
+    pushDouble.push.createNotificationChannel.mockRejectedValueOnce(new Error('no channel'));
+
+    loadAtStart();
+    await Promise.resolve();
+
+    expect(deviceLog.error).toHaveBeenCalledWith(
+      'Notification channel not created:',
+      expect.any(Error),
+    );
+  });
+});

@@ -84,6 +84,28 @@ describe('permission', () => {
     expect(created).toBeLessThan(asked);
   });
 
+  it('creates the rides channel once, whether at start or before asking, and again after a failure', async () => {
+    let fresh: typeof push | undefined;
+    let library: jest.MockedObject<typeof Notifications> | undefined;
+    jest.isolateModules(() => {
+      fresh = require('@/platform/push').push;
+      library = require('expo-notifications');
+    });
+    if (!fresh || !library) throw new Error('the adapter did not load');
+    library.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no context yet'));
+
+    await expect(fresh.createNotificationChannel()).rejects.toThrow('no context yet');
+    await fresh.createNotificationChannel();
+    await fresh.createNotificationChannel();
+    await fresh.requestNotificationPermission();
+    await fresh.showLocalNotification({ title: 'A', body: 'B' });
+
+    expect(library.setNotificationChannelAsync.mock.calls).toEqual([
+      ['rides', { name: expect.any(String), importance: Notifications.AndroidImportance.HIGH }],
+      ['rides', { name: expect.any(String), importance: Notifications.AndroidImportance.HIGH }],
+    ]);
+  });
+
   it.each([
     { name: 'a refusal', request: async () => ({ granted: false }) },
     {

@@ -37,8 +37,10 @@ const RIDES_CHANNEL_ID = 'rides';
 let channelReady: Promise<unknown> | null = null;
 
 /**
- * The app's notifications go to one channel. Android 13 also shows the permission prompt only once
- * the app has a channel, so it is created before the first request.
+ * The app's notifications go to one channel, created when the app starts (see backgroundHandler),
+ * so that a notification the system shows before the first sign-in does not land in Android's
+ * fallback channel. Android 13 also shows the permission prompt only once the app has a channel,
+ * so it is made sure of before each request.
  */
 function ensureRidesChannel(): Promise<unknown> {
   channelReady ??= Notifications.setNotificationChannelAsync(RIDES_CHANNEL_ID, {
@@ -73,6 +75,10 @@ function takeResponse(response: Notifications.NotificationResponse): PushData | 
 }
 
 export const push: PushService = {
+  async createNotificationChannel() {
+    await ensureRidesChannel();
+  },
+
   async requestNotificationPermission() {
     try {
       await ensureRidesChannel();

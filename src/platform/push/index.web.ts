@@ -47,6 +47,9 @@ function browserNotifications(): typeof Notification | null {
 const tapListeners = new Set<(data: PushData | undefined) => void>();
 
 export const push: PushService = {
+  // A browser has no notification channels.
+  async createNotificationChannel() {},
+
   async requestNotificationPermission() {
     const api = browserNotifications();
     if (!api) return false;

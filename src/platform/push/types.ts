@@ -31,6 +31,11 @@ export interface PushService {
    * and later, which prompts); true when they are allowed. Never rejects.
    */
   requestNotificationPermission(): Promise<boolean>;
+  /**
+   * Creates the channel the app's notifications are shown on (Android's "rides"), once per run of
+   * the app; a later call waits for the first. Nothing to do where there are no channels.
+   */
+  createNotificationChannel(): Promise<void>;
   /** Registers the phone for remote messages. */
   registerDevice(): Promise<void>;
   /** The push token of this phone. */

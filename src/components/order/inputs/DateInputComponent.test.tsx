@@ -2,8 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { makeUser } from '@test/fixtures';
 import { pickersDouble } from '@test/mocks/pickers';
+import { AppProviders, fakeAuth } from '@test/render';
 
+import { wallClockOf } from '@/lib/dates';
 import { adjustElementSize } from '@/lib/scaling';
 import { orderFormColors } from '@/lib/theme';
 
@@ -15,10 +18,19 @@ const PLACEHOLDER = 'Select date and time';
 const CREATED = new Date(2026, 4, 10, 8, 30);
 
 /** The field as the form uses it: the form keeps the value, and may empty it. */
-function FormWithDate({ initial, invalid = false }: { initial?: string; invalid?: boolean }) {
+function FormWithDate({
+  initial,
+  invalid = false,
+  language = 'EN',
+}: {
+  initial?: string;
+  invalid?: boolean;
+  language?: string;
+}) {
   const [value, setValue] = useState<string | undefined>(initial);
+  const [auth] = useState(() => fakeAuth(makeUser({ language })));
   return (
-    <>
+    <AppProviders auth={auth}>
       <DateInputComponent
         headline={HEADLINE}
         value={value}
@@ -37,7 +49,7 @@ function FormWithDate({ initial, invalid = false }: { initial?: string; invalid?
       >
         <Text>Empty</Text>
       </Pressable>
-    </>
+    </AppProviders>
   );
 }
 
@@ -74,9 +86,9 @@ describe('the date and time field', () => {
     fireEvent.press(field());
     await pickersDouble.confirmDate(new Date(2026, 5, 1, 8, 30));
 
-    expect(pickersDouble.opened).toEqual([
-      { mode: 'date', start: CREATED, title: HEADLINE },
-      { mode: 'time', start: new Date(2026, 5, 1, 8, 30), title: HEADLINE },
+    expect(pickersDouble.opened).toMatchObject([
+      { mode: 'date', start: wallClockOf(CREATED), title: HEADLINE },
+      { mode: 'time', start: wallClockOf(new Date(2026, 5, 1, 8, 30)), title: HEADLINE },
     ]);
   });
 
@@ -91,6 +103,51 @@ describe('the date and time field', () => {
     expect(
       screen.getByRole('button', { name: 'Date and time: 01. 06. 2026 14:05' }),
     ).toBeOnTheScreen();
+  });
+
+  // Jest runs in Prague, where the clocks skip 02:00–02:59 on 31 March 2030 and repeat it on
+  // 27 October 2030.
+  it.each([
+    {
+      name: 'the hour the clocks skip',
+      day: { year: 2030, month: 3, day: 31 },
+      shown: '31. 03. 2030',
+    },
+    {
+      name: 'the hour the clocks repeat',
+      day: { year: 2030, month: 10, day: 27 },
+      shown: '27. 10. 2030',
+    },
+  ])('a picked 02:30 in $name is kept as picked', async ({ day, shown }) => {
+    render(<FormWithDate />);
+
+    fireEvent.press(field());
+    await pickersDouble.confirmDate(day);
+    await pickersDouble.confirmTime({ hour: 2, minute: 30 });
+
+    const text = `${day.year}-${String(day.month).padStart(2, '0')}-${day.day}T02:30:00.000`;
+    expect(changes).toEqual([text]);
+    expect(screen.getByRole('button', { name: `${HEADLINE} ${shown} 02:30` })).toBeOnTheScreen();
+    // The next pick starts at it, too.
+    fireEvent.press(field());
+    expect(pickersDouble.opened.at(-1)?.start).toMatchObject({ ...day, hour: 2, minute: 30 });
+  });
+
+  it.each([
+    {
+      language: 'EN',
+      texts: { dateTitle: 'Simulated date picker', date: 'Date', time: 'Time', cancel: 'Cancel' },
+    },
+    {
+      language: 'CZ',
+      texts: { dateTitle: 'Simulovaný výběr data', date: 'Datum', time: 'Čas', cancel: 'Zrušit' },
+    },
+  ])('gives the pickers their words in the language shown ($language)', ({ language, texts }) => {
+    render(<FormWithDate language={language} />);
+
+    fireEvent.press(field());
+
+    expect(pickersDouble.opened.at(-1)?.texts).toMatchObject(texts);
   });
 
   it.each([
@@ -115,7 +172,7 @@ describe('the date and time field', () => {
     fireEvent.press(field());
     expect(pickersDouble.opened.at(-1)).toMatchObject({
       mode: 'date',
-      start: new Date(2026, 5, 1, 14, 5),
+      start: { year: 2026, month: 6, day: 1, hour: 14, minute: 5 },
     });
   });
 
@@ -127,9 +184,9 @@ describe('the date and time field', () => {
 
     expect(screen.getByText(PLACEHOLDER)).toBeOnTheScreen();
     fireEvent.press(field());
-    expect(pickersDouble.opened.at(-1)).toEqual({
+    expect(pickersDouble.opened.at(-1)).toMatchObject({
       mode: 'date',
-      start: new Date(2026, 5, 1, 14, 5),
+      start: { year: 2026, month: 6, day: 1, hour: 14, minute: 5 },
       title: HEADLINE,
     });
   });

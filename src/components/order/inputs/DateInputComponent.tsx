@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { combinePickedDateTime, czechDateTime, toLocalIsoText } from '@/lib/dates';
+import { combinePickedDateTime, czechWallClock, wallClockOf, wallClockText } from '@/lib/dates';
 import { adjustElementSize } from '@/lib/scaling';
-import { useDateTimePicker } from '@/platform/pickers';
+import { useDateTimePicker, type PickerTexts } from '@/platform/pickers';
+import { useLanguage } from '@/providers/LanguageProvider';
 
 import { fieldLook } from './fieldLook';
 
@@ -32,7 +33,21 @@ export function DateInputComponent({
   invalidInput = false,
 }: DateInputComponentProps) {
   const picker = useDateTimePicker();
-  const [remembered, setRemembered] = useState(() => new Date());
+  const { getTranslation } = useLanguage();
+  // The wall-clock fields picked, never a moment: a time in the hour the clocks skip stays as
+  // picked (see lib/dates).
+  const [remembered, setRemembered] = useState(() => wallClockOf(new Date()));
+  const texts = useMemo<PickerTexts>(
+    () => ({
+      dateTitle: getTranslation('components.clientForm.picker_date_title'),
+      timeTitle: getTranslation('components.clientForm.picker_time_title'),
+      date: getTranslation('components.clientForm.picker_date'),
+      time: getTranslation('components.clientForm.picker_time'),
+      confirm: getTranslation('components.clientForm.picker_confirm'),
+      cancel: getTranslation('components.clientForm.cancel'),
+    }),
+    [getTranslation],
+  );
 
   // A second tap while the pickers are open opens nothing more.
   const picking = useRef(false);
@@ -48,11 +63,11 @@ export function DateInputComponent({
     if (picking.current) return;
     picking.current = true;
     try {
-      const picked = await picker.pickDateTime({ start: remembered, title: headline });
+      const picked = await picker.pickDateTime({ start: remembered, title: headline, texts });
       // A pick that ends after the form has gone changes nothing.
       if (!picked || !mounted.current) return;
       const result = combinePickedDateTime(picked.date, picked.time);
-      onValueChange(toLocalIsoText(result));
+      onValueChange(wallClockText(result));
       setRemembered(result);
     } finally {
       picking.current = false;
@@ -60,7 +75,7 @@ export function DateInputComponent({
   };
 
   const chosen = value !== undefined && value !== '';
-  const shown = chosen ? czechDateTime(remembered) : placeHolder;
+  const shown = chosen ? czechWallClock(remembered) : placeHolder;
 
   return (
     <>

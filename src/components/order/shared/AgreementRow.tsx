@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@/components/icons/IconSets';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pressOnSpace } from '@/components/pressOnSpace';
 import { openLink } from '@/components/order/shared/openLink';
 import { config } from '@/config';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
@@ -35,7 +34,6 @@ export function AgreementRow({ agreement, setAgreement, orderPressed }: Agreemen
         accessibilityState={{ checked: agreement }}
         aria-checked={agreement}
         onPress={() => setAgreement(!agreement)}
-        {...pressOnSpace(() => setAgreement(!agreement))}
         style={styles.toggle}
         testID="agreement-checkbox"
       >
