@@ -20,8 +20,8 @@ const zodLocaleImports = ['zod', 'zod/mini', 'zod/v4', 'zod/v4/core'].map((name)
 const layerTests = ['**/*.test.ts', '**/*.test.tsx'];
 
 // The layers below the screens each keep to what they may depend on (routes -> components ->
-// stores -> services -> lib; providers sit beside stores). The rule keeps the app-wide limits
-// above, since a file's zone replaces them.
+// stores -> services -> lib; providers sit beside stores, and the two may use each other). The
+// rule keeps the app-wide limits above, since a file's zone replaces them.
 function layerRule(forbiddenLayers, message, extraPaths = []) {
   return [
     'error',
@@ -108,6 +108,31 @@ module.exports = defineConfig([
               'A helper in lib/ draws nothing; only the screen metrics and the platform may be read.',
           },
         ],
+      ),
+    },
+  },
+  {
+    // Stores hold a screen's state over the services and draw nothing: no widget, screen or
+    // screen list. They use the long-lived providers beside them.
+    files: ['src/stores/**/*.ts', 'src/stores/**/*.tsx'],
+    ignores: layerTests,
+    rules: {
+      'no-restricted-imports': layerRule(
+        ['components', 'routes', 'signedIn'],
+        'A store must not depend on widgets or screens; the widget hands in what it needs.',
+      ),
+    },
+  },
+  {
+    // Providers sit beside the stores: they may use stores, services and the providers outside
+    // them, but no widget or screen. A widget a provider shows (the alert banner, the location
+    // disclosure) is handed to it by the root layout.
+    files: ['src/providers/**/*.ts', 'src/providers/**/*.tsx'],
+    ignores: layerTests,
+    rules: {
+      'no-restricted-imports': layerRule(
+        ['components', 'routes', 'signedIn'],
+        'A provider must not depend on widgets or screens; take the widget as a parameter.',
       ),
     },
   },

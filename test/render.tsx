@@ -53,6 +53,8 @@ import { reactCommits } from './reactCommits';
 
 import type { FakeBackend } from '@test/fakeBackend';
 
+import { AlertBanner } from '@/components/AlertBanner';
+import { LocationDisclosureModal } from '@/components/LocationDisclosureModal';
 import type { UserDetails } from '@/lib/roles';
 import type { DevicePosition, LocationPermission } from '@/platform/location/types';
 import { AlertContext, AlertProvider, type AlertContextValue } from '@/providers/AlertProvider';
@@ -166,14 +168,18 @@ export function AppProviders({
   const inner = (
     <AuthContext.Provider value={auth}>
       <LanguageProvider>
-        {withLocation ? <LocationProvider>{content}</LocationProvider> : content}
+        {withLocation ? (
+          <LocationProvider Disclosure={LocationDisclosureModal}>{content}</LocationProvider>
+        ) : (
+          content
+        )}
       </LanguageProvider>
     </AuthContext.Provider>
   );
   return alerts ? (
     <AlertContext.Provider value={alerts}>{inner}</AlertContext.Provider>
   ) : (
-    <AlertProvider>{inner}</AlertProvider>
+    <AlertProvider Banner={AlertBanner}>{inner}</AlertProvider>
   );
 }
 

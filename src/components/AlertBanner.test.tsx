@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { AlertBanner, type BannerAlert } from '@/components/AlertBanner';
+import { AlertBanner } from '@/components/AlertBanner';
+import type { BannerAlert } from '@/providers/AlertProvider';
 
 const gesture = { onStart: jest.fn(), onMove: jest.fn(), onEnd: jest.fn(), onCancel: jest.fn() };
 

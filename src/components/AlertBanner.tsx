@@ -9,29 +9,7 @@ import {
 
 import { adjustElementSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
-
-export type AlertKind = 'danger' | 'success';
-
-export interface BannerAlert {
-  kind: AlertKind;
-  title: string;
-  description: string;
-}
-
-/** Finger positions (page coordinates) of a touch on the banner, as the host tracks a swipe. */
-export interface BannerGesture {
-  onStart(pageY: number): void;
-  onMove(pageY: number): void;
-  onEnd(pageY: number): void;
-  onCancel(): void;
-}
-
-interface AlertBannerProps {
-  alert: BannerAlert;
-  translateY: Animated.AnimatedNode;
-  gesture: BannerGesture;
-  onHeight(height: number): void;
-}
+import type { AlertBannerProps } from '@/providers/AlertProvider';
 
 /** Texts made only of spaces would draw an empty line, so they count as missing too. */
 function present(text: string): boolean {

@@ -5,16 +5,7 @@ import { Dialog } from '@/components/Dialog';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { useLanguage } from '@/providers/LanguageProvider';
-
-export interface LocationDisclosureModalProps {
-  visible: boolean;
-  /** "Turn on": the system permission requests follow. */
-  onAccept(): void;
-  /** "No thanks": the app will not ask for location access. */
-  onDecline(): void;
-  /** The system back action: closed without an answer. */
-  onDismiss(): void;
-}
+import type { LocationDisclosureProps } from '@/providers/LocationProvider';
 
 /**
  * The prominent disclosure shown before the phone is asked for location access: what the app does
@@ -25,7 +16,7 @@ export function LocationDisclosureModal({
   onAccept,
   onDecline,
   onDismiss,
-}: LocationDisclosureModalProps) {
+}: LocationDisclosureProps) {
   const { getTranslation } = useLanguage();
 
   return (

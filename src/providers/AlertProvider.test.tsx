@@ -2,6 +2,7 @@ import { act, fireEvent, render, renderHook, screen, within } from '@testing-lib
 import { StrictMode, useEffect, useState } from 'react';
 import { NativeModules, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AlertBanner } from '@/components/AlertBanner';
 import { AlertProvider, useAlert, type AlertContextValue } from '@/providers/AlertProvider';
 
 // What the screen inside the provider received from useAlert, as of its latest render.
@@ -62,7 +63,7 @@ function capturedAlerts(): AlertContextValue {
 
 function renderHost() {
   const view = render(
-    <AlertProvider>
+    <AlertProvider Banner={AlertBanner}>
       <Capture />
     </AlertProvider>,
   );
@@ -322,7 +323,7 @@ describe('hosts', () => {
   function Screens({ initiallyOpen }: { initiallyOpen: boolean }) {
     const [modalOpen, setModalOpen] = useState(initiallyOpen);
     return (
-      <AlertProvider>
+      <AlertProvider Banner={AlertBanner}>
         <View testID="home">
           <Capture />
           <Pressable accessibilityRole="button" onPress={() => setModalOpen(true)}>
@@ -334,7 +335,7 @@ describe('hosts', () => {
         </View>
         {modalOpen ? (
           <View testID="modal">
-            <AlertProvider>
+            <AlertProvider Banner={AlertBanner}>
               <Text>ride</Text>
             </AlertProvider>
           </View>
@@ -419,7 +420,7 @@ describe('hosts', () => {
 
     act(() => first.showDanger('Title', ''));
     rerender(
-      <AlertProvider>
+      <AlertProvider Banner={AlertBanner}>
         <Capture />
       </AlertProvider>,
     );
@@ -439,7 +440,7 @@ describe('hosts', () => {
     try {
       render(
         <StrictMode>
-          <AlertProvider>
+          <AlertProvider Banner={AlertBanner}>
             <Capture />
           </AlertProvider>
         </StrictMode>,

@@ -1,12 +1,12 @@
-import { createContext, useContext, useLayoutEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-
 import {
-  AlertBanner,
-  type AlertKind,
-  type BannerAlert,
-  type BannerGesture,
-} from '@/components/AlertBanner';
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 export interface AlertContextValue {
   showDanger(title: string, description: string): void;
@@ -15,6 +15,39 @@ export interface AlertContextValue {
 }
 
 export const AlertContext = createContext<AlertContextValue | null>(null);
+
+export type AlertKind = 'danger' | 'success';
+
+export interface BannerAlert {
+  kind: AlertKind;
+  title: string;
+  description: string;
+}
+
+/** Finger positions (page coordinates) of a touch on the banner, as the host tracks a swipe. */
+export interface BannerGesture {
+  onStart(pageY: number): void;
+  onMove(pageY: number): void;
+  onEnd(pageY: number): void;
+  onCancel(): void;
+}
+
+/** What the banner that draws an alert is given by its host. */
+export interface AlertBannerProps {
+  alert: BannerAlert;
+  translateY: Animated.AnimatedNode;
+  gesture: BannerGesture;
+  onHeight(height: number): void;
+}
+
+export interface AlertProviderProps {
+  /**
+   * Draws the alert shown. A widget, so it is handed in by the screen or layout that sets the
+   * provider up: providers draw no widget of their own.
+   */
+  Banner: ComponentType<AlertBannerProps>;
+  children: ReactNode;
+}
 
 const SHOWN_MS = 2500;
 const SLIDE_IN_MS = 300;
@@ -259,7 +292,7 @@ const alertService: AlertContextValue = {
   showWarning: () => undefined,
 };
 
-export function AlertProvider({ children }: { children: ReactNode }) {
+export function AlertProvider({ Banner, children }: AlertProviderProps) {
   const [alert, setAlert] = useState<BannerAlert | null>(null);
   const parent = useContext(HostContext);
   const [host] = useState(() => new BannerHost(setAlert, parent));
@@ -280,7 +313,7 @@ export function AlertProvider({ children }: { children: ReactNode }) {
         <View style={styles.host}>
           {children}
           {alert ? (
-            <AlertBanner
+            <Banner
               alert={alert}
               translateY={host.translateY}
               gesture={host}

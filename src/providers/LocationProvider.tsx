@@ -11,10 +11,10 @@ import {
   useMemo,
   useRef,
   useState,
+  type ComponentType,
   type ReactNode,
 } from 'react';
 
-import { LocationDisclosureModal } from '@/components/LocationDisclosureModal';
 import type { LatLng } from '@/lib/bearing';
 import { deviceLog } from '@/lib/log';
 import { hasRole, type UserDetails } from '@/lib/roles';
@@ -121,7 +121,24 @@ async function stopBackgroundUpdate(): Promise<void> {
   deviceLog.info('Background location tracking stopped:', !running);
 }
 
-export function LocationProvider({ children }: { children: ReactNode }) {
+/** What the disclosure shown before the phone is asked for location access is given. */
+export interface LocationDisclosureProps {
+  visible: boolean;
+  /** "Turn on": the system permission requests follow. */
+  onAccept(): void;
+  /** "No thanks": the app will not ask for location access. */
+  onDecline(): void;
+  /** The system back action: closed without an answer. */
+  onDismiss(): void;
+}
+
+export interface LocationProviderProps {
+  /** Draws the disclosure; a widget, handed in by the layout that sets the provider up. */
+  Disclosure: ComponentType<LocationDisclosureProps>;
+  children: ReactNode;
+}
+
+export function LocationProvider({ Disclosure, children }: LocationProviderProps) {
   const { data } = useAuth();
 
   // Both start out allowed: a flag turns false only once access was found refused, so the top bar
@@ -337,7 +354,7 @@ export function LocationProvider({ children }: { children: ReactNode }) {
     <PositionContext.Provider value={getPosition}>
       <LocationContext.Provider value={value}>
         {children}
-        <LocationDisclosureModal
+        <Disclosure
           visible={disclosureVisible}
           onAccept={() => closeDisclosure(true)}
           onDecline={() => closeDisclosure(false)}

@@ -1,15 +1,17 @@
 import { Slot, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { AlertBanner } from '@/components/AlertBanner';
 import { ErrorScreen } from '@/components/ErrorScreen';
 import { useKeyboardActivation } from '@/components/keyboard';
+import { LocationDisclosureModal } from '@/components/LocationDisclosureModal';
 import { PhoneColumn } from '@/components/PhoneColumn';
 import { useFocusOnScreenChange } from '@/components/screenHeading';
 import { adjustElementSize } from '@/lib/scaling';
 import { useFontFacesReady } from '@/lib/fontFacesReady';
 import { colors } from '@/lib/theme';
 import { SystemAlertHost } from '@/platform/systemAlert';
-import { ProviderStack } from '@/providers/ProviderStack';
+import { ProviderStack, type ProviderViews } from '@/providers/ProviderStack';
 import { usePrefetchSignedInScreens } from '@/signedIn/useSignedInScreens';
 import { useDeepLinks } from '@/stores/useDeepLinks';
 
@@ -23,6 +25,12 @@ export function ErrorBoundary({ retry }: ErrorBoundaryProps) {
     </View>
   );
 }
+
+/** What the providers draw: the alert banner and the location disclosure. */
+const PROVIDER_VIEWS: ProviderViews = {
+  AlertBanner,
+  LocationDisclosure: LocationDisclosureModal,
+};
 
 export default function RootLayout() {
   useDeepLinks();
@@ -40,7 +48,7 @@ export default function RootLayout() {
   return (
     <View style={styles.root}>
       <PhoneColumn>
-        <ProviderStack>
+        <ProviderStack views={PROVIDER_VIEWS}>
           <View
             style={[
               styles.content,

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useBackendCall, useInFlight, type FailureAlert } from './useBackendCall';
+import { fixedText, useBackendCall, useInFlight, type FailureAlert } from './useBackendCall';
 
 import { makeUser } from '@test/fixtures';
 import { fakeAlerts, fakeAuth, providersFor } from '@test/render';
@@ -136,6 +136,99 @@ describe('call', () => {
       });
     });
     expect(value).toBeNull();
+  });
+});
+
+describe('showFailure', () => {
+  const FIXED: FailureAlert = {
+    title: fixedText('Chyba vytváření platby'),
+    fallback: fixedText('Platba nebyla vytvořena. Kontaktujte podporu.'),
+  };
+  const TITLE_ONLY: FailureAlert = { title: 'app.password_reset.password_recovery' };
+
+  it.each<{ name: string; failure: FailureAlert; message?: string; shown: [string, string] }>([
+    {
+      name: 'fixed texts, read the same in every language, with the backend’s text',
+      failure: FIXED,
+      message: 'Payment 11 is already paid.',
+      shown: ['Chyba vytváření platby', 'Payment 11 is already paid.'],
+    },
+    {
+      name: 'a fixed fallback for an empty text',
+      failure: FIXED,
+      message: '',
+      shown: ['Chyba vytváření platby', 'Platba nebyla vytvořena. Kontaktujte podporu.'],
+    },
+    {
+      name: 'the title alone without a fallback',
+      failure: TITLE_ONLY,
+      message: '',
+      shown: ['Password recovery', ''],
+    },
+    {
+      name: 'the title alone for a page, without a fallback',
+      failure: TITLE_ONLY,
+      message: '<!DOCTYPE html><html><body>502</body></html>',
+      shown: ['Password recovery', ''],
+    },
+    {
+      name: 'a refusal of the app’s own: the fallback is the text',
+      failure: {
+        title: 'components.drive.vehicle_not_filled',
+        fallback: 'components.drive.select_vehicle_to_change_status',
+      },
+      shown: ['Vehicle not filled', 'Please select a vehicle to change the status.'],
+    },
+  ])('$name', ({ failure, message, shown }) => {
+    const { result: hook } = open();
+    act(() => {
+      if (message === undefined) hook.current.showFailure(failure);
+      else hook.current.showFailure(failure, message);
+    });
+    expect(jest.mocked(alerts.showDanger).mock.calls).toEqual([shown]);
+    expect(auth.refreshData).not.toHaveBeenCalled();
+  });
+});
+
+describe('reportFailure', () => {
+  it('takes the same path as a failed call: the alert, the owner’s part, the session check', async () => {
+    const order: string[] = [];
+    alerts.showDanger.mockImplementation((title, text) => order.push(`alert ${title}: ${text}`));
+    auth.refreshData.mockImplementation(async () => void order.push('session check'));
+    const { result: hook } = open();
+
+    await act(async () => {
+      await hook.current.reportFailure(
+        { ok: false, message: 'Token expired', status: 401 },
+        { failure: SAVING, onFailure: () => order.push('owner') },
+      );
+    });
+
+    expect(order).toEqual(['alert Saving ride: Token expired', 'owner', 'session check']);
+  });
+
+  it('shows the operation’s own reading of the message, and checks the session on the answer', async () => {
+    const { result: hook } = open();
+    await act(async () => {
+      await hook.current.reportFailure(
+        { ok: false, message: 'UNAUTHORIZED' },
+        { failure: SAVING, message: () => '' },
+      );
+    });
+    expect(alerts.showDanger).toHaveBeenCalledWith('Saving ride', 'Ride can not be saved.');
+    expect(auth.refreshData).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the body of an ok answer the operation cannot read, where it says so', async () => {
+    const { result: hook } = open();
+    await act(async () => {
+      await hook.current.call(async () => ({ ok: true, message: '{"secret":"s3"}' }), {
+        read: () => null,
+        failure: SAVING,
+        message: (answer) => (answer.ok ? '' : answer.message),
+      });
+    });
+    expect(alerts.showDanger).toHaveBeenCalledWith('Saving ride', 'Ride can not be saved.');
   });
 });
 

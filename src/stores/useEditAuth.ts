@@ -12,6 +12,11 @@ const DATA_NOT_CHANGED: FailureAlert = {
   fallback: 'hooks.messages.data_was_not_able_to_change',
 };
 
+const FIELDS_MISSING: FailureAlert = {
+  title: 'hooks.messages.change_of_data',
+  fallback: 'hooks.messages.fill_in_every_field',
+};
+
 export interface EditAuth {
   /**
    * Saves the whole record (by default the one the store was made with). True once the save has
@@ -26,10 +31,10 @@ function isBlank(value: unknown): boolean {
 
 /** Saves the signed-in user's account record and hands the saved record to the auth state. */
 export function useEditAuth(user: UserDetails | null): EditAuth {
-  const { showDanger, showSuccess } = useAlert();
+  const { showSuccess } = useAlert();
   const { getTranslation } = useLanguage();
   const { changeAuthData } = useAuth();
-  const { showFailure, checkSession } = useBackendCall();
+  const { reportFailure, showFailure } = useBackendCall();
 
   // The answer is told in the language shown when it arrives: a language change made just before
   // the save is already on screen by then.
@@ -45,11 +50,7 @@ export function useEditAuth(user: UserDetails | null): EditAuth {
   const saveData = useCallback(
     async (record: UserDetails | null = user): Promise<boolean> => {
       if (!record || isBlank(record.email) || isBlank(record.name)) {
-        const translate = translateRef.current;
-        showDanger(
-          translate('hooks.messages.change_of_data'),
-          translate('hooks.messages.fill_in_every_field'),
-        );
+        showFailure(FIELDS_MISSING);
         return false;
       }
 
@@ -63,12 +64,11 @@ export function useEditAuth(user: UserDetails | null): EditAuth {
         return true;
       }
 
-      showFailure(DATA_NOT_CHANGED, result.message);
       // A refused session is checked again; the auth state leads to sign-in if it is over.
-      await checkSession(result);
+      await reportFailure(result, { failure: DATA_NOT_CHANGED });
       return true;
     },
-    [changeAuthData, checkSession, showDanger, showFailure, showSuccess, user],
+    [changeAuthData, reportFailure, showFailure, showSuccess, user],
   );
 
   return { saveData };

@@ -1,11 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { bannerText } from '@/lib/bannerText';
-import { useAlert } from '@/providers/AlertProvider';
-import { useLanguage } from '@/providers/LanguageProvider';
 import { loginService } from '@/services/account';
 import { setSession } from '@/services/session';
+import { useBackendCall, type FailureAlert } from '@/stores/useBackendCall';
+
+const LOGIN_FAILED: FailureAlert = {
+  title: 'hooks.messages.login',
+  fallback: 'hooks.messages.login_failed',
+};
 
 export interface LoginFields {
   email: string;
@@ -30,8 +33,7 @@ export function isUsableToken(token: string): boolean {
 /** Signs in with the fields as typed; presses while a sign-in runs are ignored. */
 export function useLogin({ email, password }: LoginFields) {
   const router = useRouter();
-  const { showDanger } = useAlert();
-  const { getTranslation } = useLanguage();
+  const { showFailure } = useBackendCall();
   const [loading, setLoading] = useState(false);
   // Set at once, unlike `loading`, so a second press before the next render is ignored too.
   const runningRef = useRef(false);
@@ -43,7 +45,6 @@ export function useLogin({ email, password }: LoginFields) {
     const result = await loginService(email, password);
     runningRef.current = false;
     setLoading(false);
-    const failed = getTranslation('hooks.messages.login_failed');
     if (result.ok && isUsableToken(result.message)) {
       // The token is written before the route changes: the change starts the session validation,
       // whose read of the token must come after this write.
@@ -52,9 +53,8 @@ export function useLogin({ email, password }: LoginFields) {
       return;
     }
     // An answer 200 that is no usable token is not shown: it may be a token after all.
-    const description = result.ok ? failed : bannerText(result.message, failed);
-    showDanger(getTranslation('hooks.messages.login'), description);
-  }, [email, password, router, showDanger, getTranslation]);
+    showFailure(LOGIN_FAILED, result.ok ? '' : result.message);
+  }, [email, password, router, showFailure]);
 
   return { handleLogin, loading };
 }

@@ -292,6 +292,17 @@ describe('usePassenger', () => {
         text: 'No more passengers.',
       },
       { name: 'not reaching the backend', reply: 'drop' as const, text: MESSAGE_SERVER_DOWN },
+      // A proxy's page is no text for a banner, nor is a runaway one shown whole.
+      {
+        name: 'answered by an error page',
+        reply: { status: 502, body: '<html><body>Bad Gateway</body></html>' },
+        text: '',
+      },
+      {
+        name: 'refused at length',
+        reply: { status: 400, body: 'x'.repeat(400) },
+        text: `${'x'.repeat(299)}…`,
+      },
     ])('$name: a danger alert with the text, no id, no reload', async ({ reply, text }) => {
       servePages();
       backend.on(ADD, () => reply);

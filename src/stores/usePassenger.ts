@@ -17,6 +17,7 @@ import {
   readPassenger,
   readPassengers,
 } from '@/services/passengers';
+import { fixedText, useBackendCall, type FailureAlert } from '@/stores/useBackendCall';
 import {
   CREATING_PASSENGER_TITLE,
   FILL_IN_REQUIRED_FIELDS,
@@ -24,6 +25,14 @@ import {
 } from '@/text/fixedTexts';
 
 export const PASSENGER_PAGE_SIZE = 6;
+
+// The alerts of a creation are Czech in both languages. A refusal shows the backend's text, or
+// the title alone when there is none to show.
+const PASSENGER_NOT_CREATED: FailureAlert = { title: fixedText(CREATING_PASSENGER_TITLE) };
+const PASSENGER_NAME_MISSING: FailureAlert = {
+  title: fixedText(CREATING_PASSENGER_TITLE),
+  fallback: fixedText(FILL_IN_REQUIRED_FIELDS),
+};
 
 export interface PassengerStore {
   /** The passengers loaded so far, pages in order. */
@@ -46,7 +55,8 @@ export interface PassengerStore {
 }
 
 export function usePassenger(clientId: number, term: string): PassengerStore {
-  const { showDanger, showSuccess } = useAlert();
+  const { showSuccess } = useAlert();
+  const { reportFailure, showFailure } = useBackendCall();
   const [passengers, setPassengers] = useState<PassengerRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
@@ -153,12 +163,13 @@ export function usePassenger(clientId: number, term: string): PassengerStore {
       const token = begin(false);
       try {
         if (!newPassenger.name) {
-          showDanger(CREATING_PASSENGER_TITLE, FILL_IN_REQUIRED_FIELDS);
+          showFailure(PASSENGER_NAME_MISSING);
           return undefined;
         }
         const result = await addPassengerService(clientId, newPassenger);
         if (!result.ok) {
-          showDanger(CREATING_PASSENGER_TITLE, result.message);
+          // Their executor maps no 401 and carries no status: the answer says nothing of the session.
+          await reportFailure(result, { failure: PASSENGER_NOT_CREATED, checkSession: false });
           return undefined;
         }
         showSuccess(CREATING_PASSENGER_TITLE, PASSENGER_CREATED);
@@ -169,7 +180,7 @@ export function usePassenger(clientId: number, term: string): PassengerStore {
         finish(token);
       }
     },
-    [begin, finish, clientId, fetchSimplePassengers, showDanger, showSuccess],
+    [begin, finish, clientId, fetchSimplePassengers, reportFailure, showFailure, showSuccess],
   );
 
   const fetchPassengerWithID = useCallback(

@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAlert } from '@/providers/AlertProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { registerService } from '@/services/account';
 import { useBackendCall, type FailureAlert } from '@/stores/useBackendCall';
@@ -30,9 +29,8 @@ export function firstRegistrationProblem(fields: RegistrationFields): TextKey | 
 }
 
 export function useRegister(fields: RegistrationFields) {
-  const { showDanger } = useAlert();
   const { showFailure } = useBackendCall();
-  const { getTranslation, getLanguage } = useLanguage();
+  const { getLanguage } = useLanguage();
   const [loading, setLoading] = useState(false);
   const [registrationSuccessful, setRegistrationSuccessful] = useState(false);
   // Set at once, unlike `loading`, so a second press before the next render is ignored too.
@@ -41,11 +39,10 @@ export function useRegister(fields: RegistrationFields) {
 
   const handleRegistration = useCallback(async () => {
     if (runningRef.current) return;
-    const title = getTranslation('hooks.messages.registration');
     setLoading(true);
     const problem = firstRegistrationProblem({ email, password, name, phone, passwordAgain });
     if (problem) {
-      showDanger(title, getTranslation(problem));
+      showFailure({ title: 'hooks.messages.registration', fallback: problem });
       setLoading(false);
       return;
     }
@@ -58,17 +55,7 @@ export function useRegister(fields: RegistrationFields) {
     } else {
       showFailure(REGISTRATION_FAILED, result.message);
     }
-  }, [
-    email,
-    password,
-    name,
-    phone,
-    passwordAgain,
-    getLanguage,
-    getTranslation,
-    showDanger,
-    showFailure,
-  ]);
+  }, [email, password, name, phone, passwordAgain, getLanguage, showFailure]);
 
   return { handleRegistration, loading, registrationSuccessful, setRegistrationSuccessful };
 }

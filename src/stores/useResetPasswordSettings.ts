@@ -1,10 +1,15 @@
 // The signed-in user's password change from the profile page.
 import { useCallback } from 'react';
 
-import { useAlert } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
-import { useLanguage } from '@/providers/LanguageProvider';
 import { changePasswordServiceLogged } from '@/services/account';
+import { useBackendCall, type FailureAlert } from '@/stores/useBackendCall';
+
+/** The backend's reason is not shown: the fixed text says what happened. */
+const PASSWORD_NOT_CHANGED: FailureAlert = {
+  title: 'hooks.messages.password_change',
+  fallback: 'hooks.messages.password_change_failed',
+};
 
 export interface ResetPasswordSettingsStore {
   /** Saves the new password; true when it was saved. A failure shows its own alert; an empty password is not sent. */
@@ -13,8 +18,7 @@ export interface ResetPasswordSettingsStore {
 
 export function useResetPasswordSettings(): ResetPasswordSettingsStore {
   const { data } = useAuth();
-  const { showDanger } = useAlert();
-  const { getTranslation } = useLanguage();
+  const { showFailure } = useBackendCall();
 
   const handleChangePassword = useCallback(
     async (password: string) => {
@@ -23,14 +27,10 @@ export function useResetPasswordSettings(): ResetPasswordSettingsStore {
       // The whole record goes back, with the new password beside the fields the backend sent.
       const result = data ? await changePasswordServiceLogged({ ...data, password }) : null;
       if (result && result.ok !== false) return true;
-      // The backend's reason is not shown: the fixed text says what happened.
-      showDanger(
-        getTranslation('hooks.messages.password_change'),
-        getTranslation('hooks.messages.password_change_failed'),
-      );
+      showFailure(PASSWORD_NOT_CHANGED);
       return false;
     },
-    [data, getTranslation, showDanger],
+    [data, showFailure],
   );
 
   return { handleChangePassword };

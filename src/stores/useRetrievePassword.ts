@@ -1,17 +1,21 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { bannerText } from '@/lib/bannerText';
 import { useAlert } from '@/providers/AlertProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { passwordRecoveryService } from '@/services/account';
+import { useBackendCall, type FailureAlert } from '@/stores/useBackendCall';
+
+/** Without a text of the backend's (or with a page instead) the banner shows its title only. */
+const RECOVERY_FAILED: FailureAlert = { title: 'app.password_reset.password_recovery' };
 
 /**
  * Asks the backend to mail a recovery link to the address as typed. Presses while a request runs
  * are ignored: each would send one more mail.
  */
 export function useRetrievePassword(email: string) {
-  const { showDanger, showSuccess } = useAlert();
+  const { showSuccess } = useAlert();
   const { getTranslation } = useLanguage();
+  const { reportFailure } = useBackendCall();
   const [loading, setLoading] = useState(false);
   const runningRef = useRef(false);
 
@@ -22,14 +26,16 @@ export function useRetrievePassword(email: string) {
     const result = await passwordRecoveryService(email);
     runningRef.current = false;
     setLoading(false);
-    const title = getTranslation('app.password_reset.password_recovery');
     if (result.ok) {
-      showSuccess(title, getTranslation('app.password_reset.success'));
-    } else {
-      // Without a text of the backend's (or with a page instead) the banner shows its title only.
-      showDanger(title, bannerText(result.message, ''));
+      showSuccess(
+        getTranslation('app.password_reset.password_recovery'),
+        getTranslation('app.password_reset.success'),
+      );
+      return;
     }
-  }, [email, getTranslation, showDanger, showSuccess]);
+    // Nobody is signed in on this screen: there is no session to check.
+    await reportFailure(result, { failure: RECOVERY_FAILED, checkSession: false });
+  }, [email, getTranslation, reportFailure, showSuccess]);
 
   return { resetPassword, loading };
 }

@@ -1,11 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
-import { fakeAlerts, settle } from '@test/render';
+import { makeUser } from '@test/fixtures';
+import { fakeAlerts, fakeAuth, providersFor, settle } from '@test/render';
 
 import { deviceLog } from '@/lib/log';
-import { AlertContext } from '@/providers/AlertProvider';
 import { MESSAGE_SERVER_DOWN } from '@/services/executor';
 import { setSession } from '@/services/session';
 import { useStripePayments } from '@/stores/useStripePayments';
@@ -17,17 +16,16 @@ type Reply = { status: number; body: string } | 'drop';
 
 let backend: FakeBackend;
 let alerts: ReturnType<typeof fakeAlerts>;
+let auth: ReturnType<typeof fakeAuth>;
 
 function mount() {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <AlertContext.Provider value={alerts}>{children}</AlertContext.Provider>
-  );
-  return renderHook(() => useStripePayments(), { wrapper });
+  return renderHook(() => useStripePayments(), { wrapper: providersFor({ auth, alerts }) });
 }
 
 beforeEach(async () => {
   backend = fakeBackend();
   alerts = fakeAlerts();
+  auth = fakeAuth(makeUser());
   await setSession('tok');
 });
 
@@ -100,6 +98,18 @@ describe('getPaymentIntent', () => {
       expect(JSON.stringify(jest.mocked(deviceLog.error).mock.calls)).not.toContain(SECRET);
     },
   );
+
+  it('leaves the session to the next change of page when the intent is refused as unauthorised', async () => {
+    backend.on(INTENT, { status: 401, body: 'UNAUTHORIZED' });
+    const { result } = mount();
+
+    await act(async () => {
+      await result.current.getPaymentIntent([11]);
+    });
+
+    expect(alerts.showDanger).toHaveBeenCalledWith('Chyba vytváření platby', 'UNAUTHORIZED');
+    expect(auth.refreshData).not.toHaveBeenCalled();
+  });
 });
 
 describe('completePayment', () => {

@@ -1,16 +1,21 @@
 // Card payments of new rides: the payment intent over the rides' online payments, and telling the
 // backend once the payment sheet has taken the money.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { bannerText } from '@/lib/bannerText';
 import { deviceLog } from '@/lib/log';
-import { useAlert } from '@/providers/AlertProvider';
 import {
   finishDrivePaymentService,
   getDrivePaymentIntentService,
   isDrivePaymentIntent,
 } from '@/services/drivePayments';
+import { fixedText, useBackendCall, useInFlight, type FailureAlert } from '@/stores/useBackendCall';
 import { INTENT_FAILED_TEXT, INTENT_FAILED_TITLE } from '@/text/fixedTexts';
+
+/** A card payment that could not be prepared; the texts are Czech in both languages. */
+const INTENT_NOT_CREATED: FailureAlert = {
+  title: fixedText(INTENT_FAILED_TITLE),
+  fallback: fixedText(INTENT_FAILED_TEXT),
+};
 
 /** What the payment sheet needs, and what confirms the payment afterwards. */
 export interface StripePaymentIntent {
@@ -30,50 +35,41 @@ export interface StripePaymentsStore {
 }
 
 export function useStripePayments(): StripePaymentsStore {
-  const { showDanger } = useAlert();
-  const [loading, setLoading] = useState(false);
+  const { call } = useBackendCall();
   // `loading` stays on while any request of this store runs.
-  const running = useRef(0);
-
-  const begin = useCallback(() => {
-    running.current += 1;
-    setLoading(true);
-  }, []);
-  const finish = useCallback(() => {
-    running.current = Math.max(0, running.current - 1);
-    if (running.current === 0) setLoading(false);
-  }, []);
+  const { loading, track } = useInFlight();
 
   const getPaymentIntent = useCallback(
     async (paymentIds: readonly number[]) => {
-      begin();
-      const result = await getDrivePaymentIntentService(paymentIds);
-      finish();
-      if (result.ok && isDrivePaymentIntent(result.result)) {
-        return { client_secret: result.result.client_secret, stripePaymentId: result.result.id };
-      }
-      // An answer that was ok but carries no intent is the backend's body, which may hold a
-      // secret in a shape not read here: neither shown nor logged.
-      const message = result.ok ? '' : result.message;
-      showDanger(INTENT_FAILED_TITLE, bannerText(message, INTENT_FAILED_TEXT));
-      deviceLog.error('getPaymentIntent:', {
-        ok: result.ok,
-        status: result.status,
-        message: result.ok ? 'no payment intent in the answer' : result.message,
+      const intent = await call(() => track(getDrivePaymentIntentService(paymentIds)), {
+        read: (result) =>
+          result.ok && isDrivePaymentIntent(result.result)
+            ? { client_secret: result.result.client_secret, stripePaymentId: result.result.id }
+            : null,
+        failure: INTENT_NOT_CREATED,
+        // An answer that was ok but carries no intent is the backend's body, which may hold a
+        // secret in a shape not read here: neither shown nor logged.
+        message: (result) => (result.ok ? '' : result.message),
+        onFailure: (result) =>
+          deviceLog.error('getPaymentIntent:', {
+            ok: result.ok,
+            status: result.status,
+            message: result.ok ? 'no payment intent in the answer' : result.message,
+          }),
+        // The session is checked again at the next change of page, not here.
+        checkSession: false,
       });
-      return undefined;
+      return intent ?? undefined;
     },
-    [begin, finish, showDanger],
+    [call, track],
   );
 
   const completePayment = useCallback(
     async (stripePaymentId: string) => {
-      begin();
-      const result = await finishDrivePaymentService(stripePaymentId);
-      finish();
+      const result = await track(finishDrivePaymentService(stripePaymentId));
       return result.ok;
     },
-    [begin, finish],
+    [track],
   );
 
   return useMemo(

@@ -16,13 +16,19 @@ import type { DriveStatus } from '@/lib/drives';
 import { hasRole } from '@/lib/roles';
 import { adjustElementSize } from '@/lib/scaling';
 import { colors } from '@/lib/theme';
-import { useAlert } from '@/providers/AlertProvider';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
+import { useBackendCall, type FailureAlert } from '@/stores/useBackendCall';
 import { useDrivePayments } from '@/stores/useDrivePayments';
 import { useDriveChanges } from '@/stores/useDriveChanges';
 
 const HOME = '/';
+
+/** "On the way" is refused before any request while the ride has no vehicle. */
+const VEHICLE_NOT_FILLED: FailureAlert = {
+  title: 'components.drive.vehicle_not_filled',
+  fallback: 'components.drive.select_vehicle_to_change_status',
+};
 
 /** What a ride update of the bar writes. */
 interface DriveChange {
@@ -49,7 +55,7 @@ export function Actions({
 }: DriveCardActionsProps) {
   const { getTranslation } = useLanguage();
   const { data: user } = useAuth();
-  const { showDanger } = useAlert();
+  const { showFailure } = useBackendCall();
   const router = useRouter();
   const { updateDriveOrder } = useDriveChanges();
   const { payments, getPayments, payPayment } = useDrivePayments(driveId);
@@ -120,10 +126,7 @@ export function Actions({
         const next = nextStep(status)?.status;
         if (!next) return;
         if (next === 'ON_THE_WAY' && !vehicle) {
-          showDanger(
-            getTranslation('components.drive.vehicle_not_filled'),
-            getTranslation('components.drive.select_vehicle_to_change_status'),
-          );
+          showFailure(VEHICLE_NOT_FILLED);
           return;
         }
         if (next === 'DONE') {
@@ -152,8 +155,7 @@ export function Actions({
       once,
       status,
       vehicle,
-      showDanger,
-      getTranslation,
+      showFailure,
       getPayments,
       driveId,
       driverId,

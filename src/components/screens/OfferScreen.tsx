@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AlertBanner } from '@/components/AlertBanner';
 import { DriveCard } from '@/components/drive/DriveCard';
 import { useScreenHeading } from '@/components/screenHeading';
 import { scrollsWithin, type DriveCardMode } from '@/components/drive/modes';
@@ -59,7 +60,7 @@ export function Offer(props: OfferProps) {
   const focused = useScreenFocused();
   return (
     <View style={styles.screen} testID="ride-screen">
-      <AlertProvider>
+      <AlertProvider Banner={AlertBanner}>
         <CardOnScreenContext.Provider value={focused}>
           <OfferContent {...props} />
         </CardOnScreenContext.Provider>
