@@ -51,6 +51,26 @@ describe('readDriveEntry', () => {
     expect(entry?.route).toEqual(valid.route);
   });
 
+  // 0 is a count: "no bags" is a ride the client said has none, not one whose bags are unknown.
+  it.each<{ field: keyof Drive; sent: number }>([
+    { field: 'bag', sent: 0 },
+    { field: 'smallBag', sent: 0 },
+    { field: 'person', sent: 0 },
+    { field: 'cradle', sent: 0 },
+    { field: 'babySeat', sent: 0 },
+    { field: 'boosterSeat', sent: 0 },
+    { field: 'pet', sent: 0 },
+    { field: 'golfBag', sent: 0 },
+    { field: 'bag', sent: 1 },
+    { field: 'bag', sent: Number.MAX_SAFE_INTEGER },
+    { field: 'waitingTime', sent: 0 },
+    { field: 'clientPrice', sent: 0 },
+  ])('reads $field $sent from an answer as $sent', ({ field, sent }) => {
+    const answer = JSON.stringify([{ ...valid, drive: { ...valid.drive, [field]: sent } }]);
+    const [entry] = readDriveEntries(JSON.parse(answer), 'rides');
+    expect(entry.drive[field]).toBe(sent);
+  });
+
   it('draws an unreadable date as "-", not "NaN"', () => {
     const entry = readDriveEntry({ ...valid, drive: { ...valid.drive, date: 'not a date' } });
     expect(czechDateLine(entry?.drive.date)).toBe('-');

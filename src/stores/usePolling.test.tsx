@@ -211,6 +211,36 @@ describe('stopping', () => {
     await advance(PERIOD * 0.1);
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  // The edge of 'due': a load that started exactly one period ago is due, so the load goes out in
+  // the commit that enables the polling, not from a timer after it.
+  it.each([
+    { name: 'exactly one period', away: PERIOD, atOnce: true },
+    { name: 'more than a period', away: PERIOD + 1, atOnce: true },
+    { name: 'a moment short of a period', away: PERIOD - 1, atOnce: false },
+  ])('enabled again after $name, it loads at once: $atOnce', async ({ away, atOnce }) => {
+    const load = jest.fn(async () => undefined);
+    const { rerender } = renderPolling(load);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    rerender({ enabled: false });
+    await advance(away);
+    rerender({ enabled: true });
+    // Looked at before any timer runs, however short.
+    expect(load).toHaveBeenCalledTimes(atOnce ? 2 : 1);
+
+    await settle();
+    if (!atOnce) {
+      await advance(PERIOD - away);
+      expect(load).toHaveBeenCalledTimes(2);
+    }
+    // Either way the next load comes a whole period after this one.
+    await advance(PERIOD - 1);
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
 });
 
 describe('the polling stores stop at sign-out', () => {
