@@ -444,6 +444,59 @@ describe('executor particulars', () => {
       jest.useRealTimers();
     }
   });
+
+  describe('a body that stalls after its headers came', () => {
+    /**
+     * An answer whose status and headers arrive after `headersAfterMs` and whose body then never
+     * ends: reading it waits until the request is given up, as a real body read does.
+     */
+    function stallingBody(headersAfterMs: number) {
+      return jest.spyOn(global, 'fetch').mockImplementation(
+        (_url, init) =>
+          new Promise((resolve) => {
+            setTimeout(() => {
+              const aborted = () => new DOMException('The operation was aborted.', 'AbortError');
+              resolve({
+                status: 200,
+                text: () =>
+                  new Promise<string>((_resolveBody, reject) => {
+                    if (init?.signal?.aborted) reject(aborted());
+                    init?.signal?.addEventListener('abort', () => reject(aborted()));
+                  }),
+              } as unknown as Response);
+            }, headersAfterMs);
+          }),
+      );
+    }
+
+    /** Whether the promise has settled once the timers and the answers due by then have run. */
+    async function settledAfter(pending: Promise<unknown>, ms: number): Promise<boolean> {
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(ms);
+      return settled;
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      { name: 'headers at once', headersAfterMs: 0 },
+      { name: 'headers a moment before the limit', headersAfterMs: 29999 },
+    ])('$name: given up 30 s after the request was sent', async ({ headersAfterMs }) => {
+      stallingBody(headersAfterMs);
+      const pending = createExecutor<'orders', unknown>(groups.rideSettings)(request, true);
+
+      expect(await settledAfter(pending, 29999)).toBe(false);
+      expect(await settledAfter(pending, 1)).toBe(true);
+      await expect(pending).resolves.toEqual({
+        ok: false,
+        message: MESSAGE_SERVER_DOWN,
+        unreachable: true,
+        orders: [],
+      });
+    });
+  });
 });
 
 /**

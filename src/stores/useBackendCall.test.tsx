@@ -112,6 +112,55 @@ describe('call', () => {
     expect(order).toEqual(['alert', 'owner', 'session check']);
   });
 
+  // A store that goes on after the call (a form uncovered, a list reloaded) must find the session
+  // already checked: the call ends only when the check has.
+  it.each([
+    { name: 'the check ends', ending: 'resolve' as const },
+    { name: 'the check fails', ending: 'reject' as const },
+  ])('waits for the session check of a refused session until $name', async ({ ending }) => {
+    const check: { end?: () => void } = {};
+    auth.refreshData.mockImplementation(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          check.end = ending === 'resolve' ? resolve : () => reject(new Error('offline'));
+        }),
+    );
+    const { result: hook } = open();
+    let done = false;
+    await act(async () => {
+      void hook.current
+        .call(async () => ({ ok: false, message: 'UNAUTHORIZED' }), {
+          read: () => null,
+          failure: SAVING,
+        })
+        .then(() => (done = true));
+    });
+    expect(auth.refreshData).toHaveBeenCalledTimes(1);
+    expect(done).toBe(false);
+
+    await act(async () => check.end?.());
+    expect(done).toBe(true);
+  });
+
+  it('waits for the answer before it reads it', async () => {
+    const { result: hook } = open();
+    let answer: (result: FetchResultBase) => void = () => undefined;
+    let value: unknown = 'unset';
+    await act(async () => {
+      void hook.current
+        .call(() => new Promise<FetchResultBase>((resolve) => (answer = resolve)), {
+          read: (result) => (result.ok ? 'read' : null),
+          failure: SAVING,
+        })
+        .then((read) => (value = read));
+    });
+    expect(value).toBe('unset');
+    expect(alerts.showDanger).not.toHaveBeenCalled();
+
+    await act(async () => answer({ ok: true, message: 'Ok' }));
+    expect(value).toBe('read');
+  });
+
   it('leaves the session alone where the operation says so', async () => {
     const { result: hook } = open();
     await act(async () => {
