@@ -80,6 +80,21 @@ function clientHungUp(c: Ctx): boolean {
   return !incoming.complete && incoming.destroyed;
 }
 
+/**
+ * Fails once the client closes the connection before its whole request came: a body read may
+ * otherwise wait for the rest forever.
+ */
+function hangUp(c: Ctx): Promise<never> {
+  const incoming = c.env.incoming;
+  return new Promise((_resolve, reject) => {
+    const fail = () => {
+      if (!incoming.complete) reject(new Error('The client hung up before its request ended.'));
+    };
+    if (incoming.destroyed) fail();
+    else incoming.once('close', fail);
+  });
+}
+
 // Payments before rides: both live under /protected/orders, and the payment paths are literal.
 const API_ROUTES = [
   accountRoutes,
@@ -176,6 +191,11 @@ export function createStandIn(options: StandInOptions): StandIn {
   });
 
   const readBody: MiddlewareHandler<StandInEnv>[] = [
+    // Reading a body (the size limit's count, the read itself) waits for its end; a client that
+    // hangs up first ends the request here instead.
+    async (c, next) => {
+      await Promise.race([next(), hangUp(c)]);
+    },
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
       // The rest of the body is not read, so the connection cannot carry another request.
