@@ -64,6 +64,13 @@ function isLoopbackOrigin(origin: string | undefined): origin is string {
   }
 }
 
+/** A Host header naming this server: 127.0.0.1 or localhost, at the port it listens on. */
+export function isOwnHost(host: string | undefined, port: number | undefined): boolean {
+  if (host === undefined || port === undefined) return false;
+  const wanted = host.trim().toLowerCase();
+  return wanted === `${HOST}:${port}` || wanted === `localhost:${port}`;
+}
+
 const isBelow = (path: string, base: string): boolean =>
   path === base || path.startsWith(`${base}/`);
 
@@ -141,6 +148,16 @@ export function createStandIn(options: StandInOptions): StandIn {
   const noEndpoint = (c: Ctx) => c.text(`No endpoint ${c.req.method} ${c.req.path}.`, 404);
   app.notFound((c) => (isBelow(c.req.path, API_BASE) ? noEndpoint(c) : c.text('Not found.', 404)));
 
+  // A page of another site can reach a loopback server through a name of its own that it points
+  // at 127.0.0.1 (DNS rebinding); such a request names that site in its Host header. Only the
+  // server's own address is answered.
+  app.use(async (c, next) => {
+    const port = (server.address() as AddressInfo | null)?.port;
+    if (!isOwnHost(c.req.header('host'), port)) {
+      return c.text('This server answers only at its own address.', 421);
+    }
+    await next();
+  });
   app.use(
     methodNotAllowed({
       app,
