@@ -3,13 +3,21 @@
 // each. A change no test notices ("survived") is printed with its place; there is no threshold.
 // Not part of npm test.
 
+// MUTATE_TESTS=a.test.ts,b.test.tsx runs only those test files against each mutant (with
+// --mutate, a quick look at one module through its own tests); by default every test related to
+// the mutated file runs.
+const tests = process.env.MUTATE_TESTS?.split(',').filter(Boolean) ?? [];
+
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 const config = {
   testRunner: 'jest',
   jest: {
     projectType: 'custom',
     configFile: 'jest.mutate.config.js',
-    enableFindRelatedTests: true,
+    enableFindRelatedTests: tests.length === 0,
+    ...(tests.length > 0
+      ? { config: { testMatch: tests.map((test) => `<rootDir>/${test}`) } }
+      : {}),
   },
   checkers: [],
   coverageAnalysis: 'perTest',
