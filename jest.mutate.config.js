@@ -5,4 +5,4 @@ const { projects, ...shared } = require('./jest.config.js');
 const app = projects.find((project) => project.displayName === 'app');
 
 /** @type {import('jest').Config} */
-module.exports = { ...shared, ...app, rootDir: __dirname };
+module.exports = { ...shared, ...app };
