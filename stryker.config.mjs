@@ -3,10 +3,32 @@
 // each. A change no test notices ("survived") is printed with its place; there is no threshold.
 // Not part of npm test.
 
-// MUTATE_TESTS=a.test.ts,b.test.tsx runs only those test files against each mutant (with
-// --mutate, a quick look at one module through its own tests); by default every test related to
-// the mutated file runs.
-const tests = process.env.MUTATE_TESTS?.split(',').filter(Boolean) ?? [];
+// Each module and the tests written for it. A mutant is run against the tests of these files that
+// reach its line. MUTATE_TESTS=a.test.ts,b.test.tsx runs those files instead (with --mutate, a
+// quick look at one module); MUTATE_TESTS=related runs every test file that imports a mutated
+// module, which takes hours.
+const MODULES = {
+  'src/services/executor.ts': ['src/services/executor.test.ts'],
+  'src/stores/useBackendCall.ts': ['src/stores/useBackendCall.test.tsx'],
+  'src/stores/usePolling.ts': ['src/stores/usePolling.test.tsx'],
+  'src/stores/useOrderSubmission.ts': ['src/stores/useOrderSubmission.test.tsx'],
+  'src/services/driveRecord.ts': ['src/services/driveRecord.test.ts'],
+  'src/services/userRecord.ts': ['src/services/userRecord.test.ts'],
+  'src/lib/dates.ts': ['src/lib/dates.test.ts', 'src/lib/dates.localDay.test.ts'],
+  'src/services/positionReport.ts': ['src/services/positionReport.test.ts'],
+  'src/providers/LocationProvider.tsx': [
+    'src/providers/LocationProvider.test.tsx',
+    'src/providers/LocationProvider.signOut.test.tsx',
+  ],
+};
+
+const chosen = process.env.MUTATE_TESTS ?? '';
+const related = chosen === 'related';
+const tests = related
+  ? []
+  : chosen !== ''
+    ? chosen.split(',').filter(Boolean)
+    : Object.values(MODULES).flat();
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 const config = {
@@ -14,10 +36,8 @@ const config = {
   jest: {
     projectType: 'custom',
     configFile: 'jest.mutate.config.js',
-    enableFindRelatedTests: tests.length === 0,
-    ...(tests.length > 0
-      ? { config: { testMatch: tests.map((test) => `<rootDir>/${test}`) } }
-      : {}),
+    enableFindRelatedTests: related,
+    ...(related ? {} : { config: { testMatch: tests.map((test) => `<rootDir>/${test}`) } }),
   },
   checkers: [],
   coverageAnalysis: 'perTest',
@@ -25,17 +45,7 @@ const config = {
   ignoreStatic: true,
   concurrency: 4,
   timeoutMS: 20000,
-  mutate: [
-    'src/services/executor.ts',
-    'src/stores/useBackendCall.ts',
-    'src/stores/usePolling.ts',
-    'src/stores/useOrderSubmission.ts',
-    'src/services/driveRecord.ts',
-    'src/services/userRecord.ts',
-    'src/lib/dates.ts',
-    'src/services/positionReport.ts',
-    'src/providers/LocationProvider.tsx',
-  ],
+  mutate: Object.keys(MODULES),
   reporters: ['clear-text', 'progress-append-only'],
   clearTextReporter: {
     allowColor: false,
