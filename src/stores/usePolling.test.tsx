@@ -144,6 +144,40 @@ describe('which answers still apply', () => {
     expect(loads[1].current.isNewerThanApplied).toBe(false);
   });
 
+  it('still waits for the newest load when an older one is answered', async () => {
+    const { loads, result } = await twoLoads();
+    await loads[0].answer();
+    expect(result.current.isPending()).toBe(true);
+    await loads[1].answer();
+    expect(result.current.isPending()).toBe(false);
+  });
+
+  it('an answer of an ended cycle leaves the new cycle’s load waiting', async () => {
+    const { load, loads } = heldLoads();
+    const { rerender, result } = renderPolling(load, { cycleKey: 7 });
+    await settle();
+    rerender({ cycleKey: 8 });
+    await settle();
+
+    await loads[0].answer();
+    expect(result.current.isPending()).toBe(true);
+  });
+
+  it('a tick sends the load of the latest drawing', async () => {
+    const first = jest.fn(async () => undefined);
+    const second = jest.fn(async () => undefined);
+    const { rerender } = renderHook(
+      ({ load }: { load: PollingOptions['load'] }) =>
+        usePolling({ load, periodMs: PERIOD, enabled: true, start: 'due' }),
+      { initialProps: { load: first } },
+    );
+    await settle();
+    rerender({ load: second });
+    await advance(PERIOD);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
   it('a new cycle drops the answers of the old one and loads at once', async () => {
     const { load, loads } = heldLoads();
     const { rerender } = renderPolling(load, { cycleKey: 7 });
