@@ -55,6 +55,9 @@ module.exports = defineConfig([
       'coverage/*',
       'test-results/*',
       'playwright-report/*',
+      // Mutation testing's working copies and reports.
+      '.stryker-tmp*/*',
+      'reports/*',
       '**/*.json',
     ],
   },

@@ -11,6 +11,24 @@ const REPORT_PERIOD_MS = 30000;
 // real time, which the page's clock does not move.
 const READING_MAX_AGE_MS = 5000;
 
+/**
+ * The longitude the browser gives for a reading up to READING_MAX_AGE_MS old, as the app asks for
+ * it: the previous reading until that age has passed in real time, then the current position.
+ */
+function currentLongitude(page: Page): Promise<number | null> {
+  return page.evaluate(
+    (maximumAge) =>
+      new Promise<number | null>((resolve) =>
+        navigator.geolocation.getCurrentPosition(
+          (position) => resolve(position.coords.longitude),
+          () => resolve(null),
+          { maximumAge },
+        ),
+      ),
+    READING_MAX_AGE_MS,
+  );
+}
+
 /** Moves the page's clock on by one report period and waits for the report it sends. */
 async function nextReport(page: Page): Promise<void> {
   const answered = page.waitForResponse(
@@ -64,7 +82,7 @@ test('a driver reports the position and the ride pin follows it', async ({
 
   // The driver moves east along the street.
   await context.setGeolocation({ latitude: 50.0875, longitude: 14.4313 });
-  await page.waitForTimeout(READING_MAX_AGE_MS + 500);
+  await expect.poll(() => currentLongitude(page)).toBe(14.4313);
   await nextReport(page);
   expect(await reports()).toHaveLength(2);
   const second = JSON.parse((await reports())[1].body ?? '{}') as {

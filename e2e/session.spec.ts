@@ -83,7 +83,7 @@ test.describe('a reload stays on its page with one session check', () => {
       await page.goto(path);
       await expect(frame(page)).toBeVisible();
       // Let everything of the first load settle before counting the reload's requests.
-      await page.waitForTimeout(1500);
+      await page.waitForLoadState('networkidle');
       // Every address the page takes from here on, kept across the reload.
       await page.addInitScript(() => {
         const seen: string[] = [location.pathname];
@@ -102,7 +102,8 @@ test.describe('a reload stays on its page with one session check', () => {
       await expect(frame(page)).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`${path}$`));
       await expect.poll(async () => (await requestsTo(request, 'POST', PUSH_CHECK)).length).toBe(1);
-      await page.waitForTimeout(1000);
+      // Whatever else the reload sends is sent before the page's network falls quiet.
+      await page.waitForLoadState('networkidle');
 
       expect(await requestsTo(request, 'GET', USER_DETAILS)).toHaveLength(1);
       expect(await requestsTo(request, 'POST', PUSH_CHECK)).toHaveLength(1);

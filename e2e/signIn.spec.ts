@@ -141,7 +141,7 @@ test('a dropped connection does not sign the user out, and the app recovers by i
   await dropApiConnections(request);
   await page.reload();
   // The app keeps waiting for the backend instead of sending the user to sign in.
-  await page.waitForTimeout(2000);
+  await expect(page.getByText('Waiting for a connection to the server…')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   await clearFaults(request);
   await expect(page.getByText('Welcome')).toBeVisible({ timeout: 15000 });

@@ -50,8 +50,9 @@ test('a noapp=1 link to the web build opens no other page and is handled once', 
 
   await page.goto('/?noapp=1');
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
-  // Opening tabs needs no timer: a few seconds of real time show whether any appear.
-  await page.waitForTimeout(2000);
+  // The link is handled once the app has written that it leads to the app itself; a tab it
+  // opened instead would be open by then.
+  await expect.poll(() => ownAddressLines.length).toBe(1);
 
   expect(opened).toEqual([]);
   expect(context.pages()).toHaveLength(1);

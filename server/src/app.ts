@@ -64,6 +64,13 @@ function isLoopbackOrigin(origin: string | undefined): origin is string {
   }
 }
 
+/** A Host header naming this server: 127.0.0.1 or localhost, at the port it listens on. */
+export function isOwnHost(host: string | undefined, port: number | undefined): boolean {
+  if (host === undefined || port === undefined) return false;
+  const wanted = host.trim().toLowerCase();
+  return wanted === `${HOST}:${port}` || wanted === `localhost:${port}`;
+}
+
 const isBelow = (path: string, base: string): boolean =>
   path === base || path.startsWith(`${base}/`);
 
@@ -78,6 +85,21 @@ function rawPathOf(c: Ctx): string {
 function clientHungUp(c: Ctx): boolean {
   const incoming = c.env.incoming;
   return !incoming.complete && incoming.destroyed;
+}
+
+/**
+ * Fails once the client closes the connection before its whole request came: a body read may
+ * otherwise wait for the rest forever.
+ */
+function hangUp(c: Ctx): Promise<never> {
+  const incoming = c.env.incoming;
+  return new Promise((_resolve, reject) => {
+    const fail = () => {
+      if (!incoming.complete) reject(new Error('The client hung up before its request ended.'));
+    };
+    if (incoming.destroyed) fail();
+    else incoming.once('close', fail);
+  });
 }
 
 // Payments before rides: both live under /protected/orders, and the payment paths are literal.
@@ -126,6 +148,16 @@ export function createStandIn(options: StandInOptions): StandIn {
   const noEndpoint = (c: Ctx) => c.text(`No endpoint ${c.req.method} ${c.req.path}.`, 404);
   app.notFound((c) => (isBelow(c.req.path, API_BASE) ? noEndpoint(c) : c.text('Not found.', 404)));
 
+  // A page of another site can reach a loopback server through a name of its own that it points
+  // at 127.0.0.1 (DNS rebinding); such a request names that site in its Host header. Only the
+  // server's own address is answered.
+  app.use(async (c, next) => {
+    const port = (server.address() as AddressInfo | null)?.port;
+    if (!isOwnHost(c.req.header('host'), port)) {
+      return c.text('This server answers only at its own address.', 421);
+    }
+    await next();
+  });
   app.use(
     methodNotAllowed({
       app,
@@ -176,6 +208,11 @@ export function createStandIn(options: StandInOptions): StandIn {
   });
 
   const readBody: MiddlewareHandler<StandInEnv>[] = [
+    // Reading a body (the size limit's count, the read itself) waits for its end; a client that
+    // hangs up first ends the request here instead.
+    async (c, next) => {
+      await Promise.race([next(), hangUp(c)]);
+    },
     bodyLimit({
       maxSize: MAX_BODY_BYTES,
       // The rest of the body is not read, so the connection cannot carry another request.

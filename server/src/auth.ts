@@ -2,7 +2,7 @@ import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'no
 
 import { HttpError, forbidden } from './http';
 import type { RoleName, User } from './model';
-import { LIMITS, trimMap, type StandInState } from './state';
+import { LIMITS, trimMap, type FailedSignIns, type StandInState } from './state';
 
 // scrypt with the library's default cost (N = 16384, r = 8, p = 1), a fresh salt per password.
 const KEY_LENGTH = 64;
@@ -89,10 +89,50 @@ export function createSession(state: StandInState, userId: number): string {
   return token;
 }
 
-export function endSessionsOf(state: StandInState, userId: number): void {
+/** Ends every session of the user but the one of `keptToken`, when given. */
+export function endSessionsOf(state: StandInState, userId: number, keptToken?: string): void {
   for (const [token, session] of state.sessions) {
-    if (session.userId === userId) state.sessions.delete(token);
+    if (session.userId === userId && token !== keptToken) state.sessions.delete(token);
   }
+}
+
+/**
+ * Guessing passwords is slowed down: after this many failed sign-ins of one address within the
+ * window, that address may not sign in (not even with the right password) until the lock ends.
+ * A successful sign-in forgets the failures; a reset of the test controls forgets them all.
+ */
+export const SIGN_IN_LIMIT = { failures: 5, windowMs: 15 * 60_000, lockMs: 15 * 60_000 };
+
+const signInAddress = (email: string): string => email.trim().toLowerCase();
+
+/** How long the address must still wait before it may sign in again; 0 when it may now. */
+export function signInLockLeft(state: StandInState, email: string, now = Date.now()): number {
+  const record = state.failedSignIns.get(signInAddress(email));
+  return record && record.lockedUntil > now ? record.lockedUntil - now : 0;
+}
+
+export function recordFailedSignIn(state: StandInState, email: string, now = Date.now()): void {
+  const address = signInAddress(email);
+  const known = state.failedSignIns.get(address);
+  const record: FailedSignIns =
+    known && now - known.since < SIGN_IN_LIMIT.windowMs
+      ? known
+      : { count: 0, since: now, lockedUntil: 0 };
+  record.count += 1;
+  if (record.count >= SIGN_IN_LIMIT.failures) {
+    record.lockedUntil = now + SIGN_IN_LIMIT.lockMs;
+    // The next window starts with the lock's end.
+    record.count = 0;
+    record.since = record.lockedUntil;
+  }
+  // Re-inserted, so the map's oldest entries are the ones trimmed first.
+  state.failedSignIns.delete(address);
+  state.failedSignIns.set(address, record);
+  trimMap(state.failedSignIns, LIMITS.failedSignInAddresses);
+}
+
+export function forgetFailedSignIns(state: StandInState, email: string): void {
+  state.failedSignIns.delete(signInAddress(email));
 }
 
 /** The token of an "Authorization: Bearer <token>" header, or null. */

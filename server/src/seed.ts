@@ -831,6 +831,7 @@ export function createSeedState(now = Date.now()): StandInState {
   return {
     users: new Map(userList.map((user) => [user.id, user])),
     sessions: new Map(),
+    failedSignIns: new Map(),
     rides: new Map([...rides.entries()].sort(([a], [b]) => a - b)),
     payments,
     intents: new Map(),

@@ -37,6 +37,8 @@ export interface StandInState {
   notifications: SentNotification[];
   outbox: Mail[];
   codes: Map<string, OneTimeCode>;
+  /** Failed sign-ins per e-mail address (trimmed, lower case); a reset forgets them. */
+  failedSignIns: Map<string, FailedSignIns>;
   nextId: {
     user: number;
     ride: number;
@@ -44,6 +46,15 @@ export interface StandInState {
     passenger: number;
     historyPoint: number;
   };
+}
+
+/** The failed sign-ins of one address within the current window. */
+export interface FailedSignIns {
+  /** Failures since `since`. */
+  count: number;
+  since: number;
+  /** Sign-in is refused until then, once too many failed; 0 while it is not. */
+  lockedUntil: number;
 }
 
 /** Limits that keep a long demo or test run from growing memory without bound. */
@@ -55,6 +66,7 @@ export const LIMITS = {
   notifications: 1_000,
   outbox: 500,
   codes: 1_000,
+  failedSignInAddresses: 10_000,
   users: 5_000,
   passengersPerClient: 500,
   rides: 20_000,

@@ -218,23 +218,23 @@ describe('picture links', () => {
   interface Offer {
     photo: string;
   }
-  it('builds them from a loopback Host, and from the bound address for any other Host', async () => {
+  it('builds them from the Host the server was reached at, and refuses any other Host', async () => {
     const token = await h.login('client@rydenta.test');
-    const viaLocalhost = await rawOffers(token, `localhost:${new URL(h.origin).port}`);
-    expect(
-      viaLocalhost[0].photo.startsWith(
-        `http://localhost:${new URL(h.origin).port}/rydenta-backend/`,
-      ),
-    ).toBe(true);
-    const viaOther = await rawOffers(token, 'attacker.example');
-    expect(viaOther[0].photo.startsWith(`${h.origin}/rydenta-backend/`)).toBe(true);
-    const picture = await fetch(viaOther[0].photo);
+    const port = new URL(h.origin).port;
+    const viaLocalhost = await rawOffers(token, `localhost:${port}`);
+    expect(viaLocalhost.status).toBe(200);
+    const localOffers = JSON.parse(viaLocalhost.body) as Offer[];
+    expect(localOffers[0].photo.startsWith(`http://localhost:${port}/rydenta-backend/`)).toBe(true);
+    const viaOwnAddress = JSON.parse((await rawOffers(token, `127.0.0.1:${port}`)).body) as Offer[];
+    expect(viaOwnAddress[0].photo.startsWith(`${h.origin}/rydenta-backend/`)).toBe(true);
+    expect((await rawOffers(token, 'attacker.example')).status).toBe(421);
+    const picture = await fetch(viaOwnAddress[0].photo);
     expect(picture.status).toBe(200);
     expect(picture.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
     expect(await picture.text()).toMatch(/^<svg/);
   });
 
-  function rawOffers(token: string, host: string): Promise<Offer[]> {
+  function rawOffers(token: string, host: string): Promise<{ status: number; body: string }> {
     const { hostname, port } = new URL(h.origin);
     return new Promise((resolve, reject) => {
       const req = http.request(
@@ -247,7 +247,7 @@ describe('picture links', () => {
         (res) => {
           let body = '';
           res.on('data', (chunk: Buffer) => (body += chunk.toString('utf8')));
-          res.on('end', () => resolve(JSON.parse(body) as Offer[]));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
         },
       );
       req.on('error', reject);

@@ -139,7 +139,7 @@ export interface LocationProviderProps {
 }
 
 export function LocationProvider({ Disclosure, children }: LocationProviderProps) {
-  const { data } = useAuth();
+  const { data, loading: authBusy } = useAuth();
 
   // Both start out allowed: a flag turns false only once access was found refused, so the top bar
   // shows no warning before anything was checked.
@@ -260,6 +260,23 @@ export function LocationProvider({ Disclosure, children }: LocationProviderProps
     void syncTracking();
   }, [data, disclosureHandled, syncTracking]);
 
+  // While the session is being checked or ended (a sign-out waits for its logout request), a
+  // report that has read its position waits for the outcome, so none goes out under a session
+  // that is ending. Declared after the effect above, so a waiting report finds the newest user.
+  const authBusyRef = useRef({ busy: authBusy, waiting: [] as (() => void)[] });
+  useEffect(() => {
+    const held = authBusyRef.current;
+    held.busy = authBusy;
+    if (!authBusy) for (const resume of held.waiting.splice(0)) resume();
+  }, [authBusy]);
+  const authSettled = useCallback(
+    (): Promise<void> =>
+      authBusyRef.current.busy
+        ? new Promise((resolve) => authBusyRef.current.waiting.push(resolve))
+        : Promise.resolve(),
+    [],
+  );
+
   // Access granted in the phone's settings while the app was away takes effect on its return.
   useEffect(() => {
     let lastAppState: AppStateName = getAppState();
@@ -309,7 +326,9 @@ export function LocationProvider({ Disclosure, children }: LocationProviderProps
       // The driver signed out, or another one signed in, while the phone was asked.
       if (!active) return;
       scheduleNext();
-      if (!position || !hasRole(userRef.current, 'DRIVER')) return;
+      if (!position) return;
+      await authSettled();
+      if (!active || !hasRole(userRef.current, 'DRIVER')) return;
       const previous = lastForegroundPositionRef.current;
       lastForegroundPositionRef.current = position;
       try {
@@ -324,7 +343,7 @@ export function LocationProvider({ Disclosure, children }: LocationProviderProps
       active = false;
       if (timer !== null) clearTimeout(timer);
     };
-  }, [reportingDriverId, permissionStep]);
+  }, [reportingDriverId, permissionStep, authSettled]);
 
   const closeDisclosure = useCallback((answer: boolean | null) => {
     // Stored before anything reads it again: the store carries out operations in order.

@@ -51,6 +51,95 @@ describe('readDriveEntry', () => {
     expect(entry?.route).toEqual(valid.route);
   });
 
+  // 0 is a count: "no bags" is a ride the client said has none, not one whose bags are unknown.
+  it.each<{ field: keyof Drive; sent: number }>([
+    { field: 'bag', sent: 0 },
+    { field: 'smallBag', sent: 0 },
+    { field: 'person', sent: 0 },
+    { field: 'cradle', sent: 0 },
+    { field: 'babySeat', sent: 0 },
+    { field: 'boosterSeat', sent: 0 },
+    { field: 'pet', sent: 0 },
+    { field: 'golfBag', sent: 0 },
+    { field: 'bag', sent: 1 },
+    { field: 'bag', sent: Number.MAX_SAFE_INTEGER },
+    { field: 'waitingTime', sent: 0 },
+    { field: 'clientPrice', sent: 0 },
+  ])('reads $field $sent from an answer as $sent', ({ field, sent }) => {
+    const answer = JSON.stringify([{ ...valid, drive: { ...valid.drive, [field]: sent } }]);
+    const [entry] = readDriveEntries(JSON.parse(answer), 'rides');
+    expect(entry.drive[field]).toBe(sent);
+  });
+
+  it.each<{ name: string; id: unknown; read: number | null }>([
+    { name: 'a three-digit text', id: '123', read: 123 },
+    { name: 'a text with letters after the number', id: '42abc', read: null },
+    { name: 'a text with letters before the number', id: 'abc42', read: null },
+    { name: 'a text with a leading zero', id: '042', read: null },
+    { name: 'a number too large to hold exactly', id: '12345678901234567', read: null },
+  ])('reads the id $name as $read', ({ id, read }) => {
+    expect(readDriveEntry({ drive: { id }, route: [] })?.drive.id ?? null).toBe(read);
+  });
+
+  // null is "not known yet": kept as received, whatever the field.
+  it.each<{ field: string; sent: unknown; kept: boolean }>([
+    { field: 'date', sent: null, kept: true },
+    { field: 'passenger', sent: null, kept: true },
+    { field: 'vehicleOffer', sent: { id: 2, name: 5 }, kept: true },
+    { field: 'direction', sent: 'BOTH_WAYS', kept: true },
+    { field: 'direction', sent: 'ONE_WAY', kept: true },
+    { field: 'clientPaymentType', sent: 'PAYPAL', kept: false },
+    { field: 'clientPaymentType', sent: 42, kept: false },
+    { field: 'waitingTime', sent: Number.POSITIVE_INFINITY, kept: false },
+  ])('$field $sent is kept: $kept', ({ field, sent, kept }) => {
+    const entry = readDriveEntry({ ...valid, drive: { ...valid.drive, [field]: sent } });
+    if (kept) expect(entry?.drive).toHaveProperty(field);
+    else expect(entry?.drive).not.toHaveProperty(field);
+  });
+
+  it('reads a vehicle offer whose name is no text without the name', () => {
+    const entry = readDriveEntry({
+      ...valid,
+      drive: { ...valid.drive, vehicleOffer: { id: 2, name: 5 } },
+    });
+    expect(entry?.drive.vehicleOffer).toEqual({ id: 2 });
+  });
+
+  it.each<{ name: string; point: Record<string, unknown>; read: Record<string, unknown> }>([
+    {
+      name: 'a note of null',
+      point: { address: 'a', placeId: 'p', note: null },
+      read: { address: 'a', placeId: 'p', note: null },
+    },
+    {
+      name: 'a note that is text',
+      point: { address: 'a', placeId: 'p', note: 'Gate 2' },
+      read: { address: 'a', placeId: 'p', note: 'Gate 2' },
+    },
+    {
+      name: 'a note that is no text',
+      point: { address: 'a', placeId: 'p', note: 3 },
+      read: { address: 'a', placeId: 'p' },
+    },
+    {
+      name: 'a place id that is no text',
+      point: { address: 'a', placeId: 7 },
+      read: { address: 'a', placeId: '' },
+    },
+    {
+      name: 'a position of null',
+      point: { address: 'a', placeId: 'p', position: null },
+      read: { address: 'a', placeId: 'p', position: null },
+    },
+    {
+      name: 'a readable position',
+      point: { address: 'a', placeId: 'p', position: { lat: 50, lng: 14 } },
+      read: { address: 'a', placeId: 'p', position: { lat: 50, lng: 14 } },
+    },
+  ])('reads a route point with $name', ({ point, read }) => {
+    expect(readDriveEntry({ drive: { id: 7 }, route: [point] })?.route).toEqual([read]);
+  });
+
   it('draws an unreadable date as "-", not "NaN"', () => {
     const entry = readDriveEntry({ ...valid, drive: { ...valid.drive, date: 'not a date' } });
     expect(czechDateLine(entry?.drive.date)).toBe('-');

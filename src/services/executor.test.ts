@@ -365,6 +365,105 @@ describe.each(expectations)('executor of $name', (e) => {
   }
 });
 
+type Outcome = 'payload asked' | 'payload not asked' | 'failure answer' | 'transport failure';
+
+/** The fields a result of the group holds, present even when undefined would do no harm. */
+function expectedFields(e: Expectation, outcome: Outcome): string[] {
+  const answered = outcome !== 'transport failure';
+  const fields = ['ok', 'message'];
+  if (e.status !== 'never' && (answered || e.status !== 'answersOnly')) fields.push('status');
+  if (e.field !== undefined) fields.push(e.field);
+  if (e.kind === 'page') {
+    if (outcome === 'payload asked') fields.push('totalPages');
+    else if (e.emptyTotalPages !== undefined) fields.push('totalPages');
+    if (outcome === 'payload asked' && e.totalElements) fields.push('totalElements');
+  }
+  if (!answered) fields.push('unreachable');
+  return fields.sort();
+}
+
+// A field that is set to undefined still travels with the result (and into a store's state): the
+// results hold exactly their group's fields.
+describe.each(expectations)('the fields of a result of $name', (e) => {
+  const execute = createExecutor<string, unknown>(groups[e.name]);
+
+  it.each<{ outcome: Outcome; answer: Answer; withPayload: boolean }>([
+    { outcome: 'payload asked', answer: { status: 200, body: bodyFor(e.kind) }, withPayload: true },
+    {
+      outcome: 'payload not asked',
+      answer: { status: 200, body: bodyFor(e.kind) },
+      withPayload: false,
+    },
+    { outcome: 'failure answer', answer: { status: 400, body: 'Bad input' }, withPayload: true },
+    { outcome: 'transport failure', answer: 'transport failure', withPayload: true },
+  ])('$outcome', async ({ outcome, answer, withPayload }) => {
+    answerWith(answer);
+    const result = await execute(request, withPayload);
+    expect(Object.keys(result).sort()).toEqual(expectedFields(e, outcome));
+  });
+});
+
+describe('executor edges', () => {
+  it('clears its timeout once the answer is in', async () => {
+    jest.useFakeTimers();
+    try {
+      answerWith({ status: 200, body: '' });
+      await createExecutor(groups.accountSettings)(request);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('asks for no payload unless told to', async () => {
+    answerWith({ status: 200, body: 'not JSON' });
+    const result = await createExecutor<'vehicles', unknown>(groups.vehicleSettings)(request);
+    expect(result).toStrictEqual({ ok: true, message: 'not JSON', vehicles: [] });
+  });
+
+  it('parses a success only when the payload is asked for, where the group says so', async () => {
+    answerWith({ status: 200, body: 'not JSON' });
+    const execute = createExecutor<'vehicles', unknown>(groups.vehicleSettings);
+    await expect(execute(request, false)).resolves.toMatchObject({ ok: true });
+    await expect(execute(request, true)).resolves.toMatchObject({ ok: false });
+  });
+
+  it.each([
+    { name: 'null', body: 'null' },
+    { name: 'a list', body: '[{"id":1}]' },
+    { name: 'a text', body: '"page"' },
+  ])('reads a page answer that is $name as a page without objects', async ({ body }) => {
+    answerWith({ status: 200, body });
+    const result = await createExecutor<'orders', unknown>(groups.ridePageSettings)(request, true);
+    expect(result).toStrictEqual({
+      ok: true,
+      message: body,
+      orders: [],
+      totalPages: undefined,
+      totalElements: undefined,
+    });
+  });
+
+  it('reads page counts that are no numbers as unknown', async () => {
+    answerWith({
+      status: 200,
+      body: JSON.stringify({ objects: [], totalPages: '3', totalElements: '25' }),
+    });
+    const result = await createExecutor<'orders', unknown>(groups.ridePageSettings)(request, true);
+    expect(result.totalPages).toBeUndefined();
+    expect(result.totalElements).toBeUndefined();
+  });
+
+  it('writes to the device log only where the group says so', async () => {
+    const execute = createExecutor<'data', unknown>(groups.driverMapSettings);
+    answerWith({ status: 200, body: '[1]' });
+    await execute(request, true);
+    answerWith({ status: 500, body: 'down' });
+    await execute(request, true);
+    expect(deviceLog.info).not.toHaveBeenCalled();
+  });
+});
+
 describe('executor particulars', () => {
   it('renames every vericleOffer in ride answers before parsing', async () => {
     const body = JSON.stringify({
@@ -443,6 +542,59 @@ describe('executor particulars', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('a body that stalls after its headers came', () => {
+    /**
+     * An answer whose status and headers arrive after `headersAfterMs` and whose body then never
+     * ends: reading it waits until the request is given up, as a real body read does.
+     */
+    function stallingBody(headersAfterMs: number) {
+      return jest.spyOn(global, 'fetch').mockImplementation(
+        (_url, init) =>
+          new Promise((resolve) => {
+            setTimeout(() => {
+              const aborted = () => new DOMException('The operation was aborted.', 'AbortError');
+              resolve({
+                status: 200,
+                text: () =>
+                  new Promise<string>((_resolveBody, reject) => {
+                    if (init?.signal?.aborted) reject(aborted());
+                    init?.signal?.addEventListener('abort', () => reject(aborted()));
+                  }),
+              } as unknown as Response);
+            }, headersAfterMs);
+          }),
+      );
+    }
+
+    /** Whether the promise has settled once the timers and the answers due by then have run. */
+    async function settledAfter(pending: Promise<unknown>, ms: number): Promise<boolean> {
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(ms);
+      return settled;
+    }
+
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      { name: 'headers at once', headersAfterMs: 0 },
+      { name: 'headers a moment before the limit', headersAfterMs: 29999 },
+    ])('$name: given up 30 s after the request was sent', async ({ headersAfterMs }) => {
+      stallingBody(headersAfterMs);
+      const pending = createExecutor<'orders', unknown>(groups.rideSettings)(request, true);
+
+      expect(await settledAfter(pending, 29999)).toBe(false);
+      expect(await settledAfter(pending, 1)).toBe(true);
+      await expect(pending).resolves.toEqual({
+        ok: false,
+        message: MESSAGE_SERVER_DOWN,
+        unreachable: true,
+        orders: [],
+      });
+    });
   });
 });
 

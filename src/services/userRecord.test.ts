@@ -58,7 +58,8 @@ describe('readUserDetails', () => {
       reads: (({ fleetManager, seeFreeDrives, invoicing, ...rest }) => rest)(sent),
     },
   ])('$name', ({ record, reads }) => {
-    expect(readUserDetails(record)).toEqual(reads);
+    // Strictly: a field read as absent is left out of the record, not kept as undefined.
+    expect(readUserDetails(record)).toStrictEqual(reads);
   });
 
   it.each<{ name: string; value: unknown }>([

@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { fixedText, useBackendCall, useInFlight, type FailureAlert } from './useBackendCall';
 
 import { makeUser } from '@test/fixtures';
-import { fakeAlerts, fakeAuth, providersFor } from '@test/render';
+import { AppProviders, fakeAlerts, fakeAuth, providersFor } from '@test/render';
 
 import type { AuthContextValue } from '@/providers/AuthProvider';
 import { MESSAGE_SERVER_DOWN, type FetchResultBase } from '@/services/executor';
@@ -110,6 +111,98 @@ describe('call', () => {
     });
 
     expect(order).toEqual(['alert', 'owner', 'session check']);
+  });
+
+  // A store that goes on after the call (a form uncovered, a list reloaded) must find the session
+  // already checked: the call ends only when the check has.
+  it.each([
+    { name: 'the check ends', ending: 'resolve' as const },
+    { name: 'the check fails', ending: 'reject' as const },
+  ])('waits for the session check of a refused session until $name', async ({ ending }) => {
+    const check: { end?: () => void } = {};
+    auth.refreshData.mockImplementation(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          check.end = ending === 'resolve' ? resolve : () => reject(new Error('offline'));
+        }),
+    );
+    const { result: hook } = open();
+    let done = false;
+    await act(async () => {
+      void hook.current
+        .call(async () => ({ ok: false, message: 'UNAUTHORIZED' }), {
+          read: () => null,
+          failure: SAVING,
+        })
+        .then(() => (done = true));
+    });
+    expect(auth.refreshData).toHaveBeenCalledTimes(1);
+    expect(done).toBe(false);
+
+    await act(async () => check.end?.());
+    expect(done).toBe(true);
+  });
+
+  it('waits for the answer before it reads it', async () => {
+    const { result: hook } = open();
+    let answer: (result: FetchResultBase) => void = () => undefined;
+    let value: unknown = 'unset';
+    await act(async () => {
+      void hook.current
+        .call(() => new Promise<FetchResultBase>((resolve) => (answer = resolve)), {
+          read: (result) => (result.ok ? 'read' : null),
+          failure: SAVING,
+        })
+        .then((read) => (value = read));
+    });
+    expect(value).toBe('unset');
+    expect(alerts.showDanger).not.toHaveBeenCalled();
+
+    await act(async () => answer({ ok: true, message: 'Ok' }));
+    expect(value).toBe('read');
+  });
+
+  // The auth state and the alerts may change while a request waits (a new validation, another
+  // screen): the answer is told to the ones of the moment it arrives.
+  it('tells an answer to the auth state and alerts of when it arrives', async () => {
+    const later = { auth: fakeAuth(makeUser()), alerts: fakeAlerts() };
+    let current = { auth, alerts };
+    const Providers = ({ children }: { children: ReactNode }) => (
+      <AppProviders auth={current.auth} alerts={current.alerts}>
+        {children}
+      </AppProviders>
+    );
+    const { result: hook, rerender } = renderHook(() => useBackendCall(), { wrapper: Providers });
+    let answer: (result: FetchResultBase) => void = () => undefined;
+    let pending: Promise<unknown> | undefined;
+    act(() => {
+      pending = hook.current.call(
+        () => new Promise<FetchResultBase>((resolve) => (answer = resolve)),
+        {
+          read: () => null,
+          failure: SAVING,
+        },
+      );
+    });
+
+    current = later;
+    rerender({});
+    await act(async () => {
+      answer({ ok: false, message: 'UNAUTHORIZED' });
+      await pending;
+    });
+
+    expect(later.alerts.showDanger).toHaveBeenCalledWith('Saving ride', 'UNAUTHORIZED');
+    expect(later.auth.refreshData).toHaveBeenCalledTimes(1);
+    expect(alerts.showDanger).not.toHaveBeenCalled();
+    expect(auth.refreshData).not.toHaveBeenCalled();
+  });
+
+  it('keeps the same operations from one drawing to the next', () => {
+    const { result: hook, rerender } = open();
+    const first = hook.current;
+    rerender({});
+    expect(hook.current).toBe(first);
   });
 
   it('leaves the session alone where the operation says so', async () => {
@@ -235,6 +328,7 @@ describe('reportFailure', () => {
 describe('useInFlight', () => {
   it('stays loading until the last of overlapping requests is answered, also a failed one', async () => {
     const { result } = renderHook(() => useInFlight());
+    expect(result.current.loading).toBe(false);
     const answers: ((value: number) => void)[] = [];
     const failures: ((error: Error) => void)[] = [];
     let first: Promise<number> | undefined;

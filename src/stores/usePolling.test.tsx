@@ -144,6 +144,40 @@ describe('which answers still apply', () => {
     expect(loads[1].current.isNewerThanApplied).toBe(false);
   });
 
+  it('still waits for the newest load when an older one is answered', async () => {
+    const { loads, result } = await twoLoads();
+    await loads[0].answer();
+    expect(result.current.isPending()).toBe(true);
+    await loads[1].answer();
+    expect(result.current.isPending()).toBe(false);
+  });
+
+  it('an answer of an ended cycle leaves the new cycle’s load waiting', async () => {
+    const { load, loads } = heldLoads();
+    const { rerender, result } = renderPolling(load, { cycleKey: 7 });
+    await settle();
+    rerender({ cycleKey: 8 });
+    await settle();
+
+    await loads[0].answer();
+    expect(result.current.isPending()).toBe(true);
+  });
+
+  it('a tick sends the load of the latest drawing', async () => {
+    const first = jest.fn(async () => undefined);
+    const second = jest.fn(async () => undefined);
+    const { rerender } = renderHook(
+      ({ load }: { load: PollingOptions['load'] }) =>
+        usePolling({ load, periodMs: PERIOD, enabled: true, start: 'due' }),
+      { initialProps: { load: first } },
+    );
+    await settle();
+    rerender({ load: second });
+    await advance(PERIOD);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
   it('a new cycle drops the answers of the old one and loads at once', async () => {
     const { load, loads } = heldLoads();
     const { rerender } = renderPolling(load, { cycleKey: 7 });
@@ -210,6 +244,36 @@ describe('stopping', () => {
     expect(load).toHaveBeenCalledTimes(1);
     await advance(PERIOD * 0.1);
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  // The edge of 'due': a load that started exactly one period ago is due, so the load goes out in
+  // the commit that enables the polling, not from a timer after it.
+  it.each([
+    { name: 'exactly one period', away: PERIOD, atOnce: true },
+    { name: 'more than a period', away: PERIOD + 1, atOnce: true },
+    { name: 'a moment short of a period', away: PERIOD - 1, atOnce: false },
+  ])('enabled again after $name, it loads at once: $atOnce', async ({ away, atOnce }) => {
+    const load = jest.fn(async () => undefined);
+    const { rerender } = renderPolling(load);
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    rerender({ enabled: false });
+    await advance(away);
+    rerender({ enabled: true });
+    // Looked at before any timer runs, however short.
+    expect(load).toHaveBeenCalledTimes(atOnce ? 2 : 1);
+
+    await settle();
+    if (!atOnce) {
+      await advance(PERIOD - away);
+      expect(load).toHaveBeenCalledTimes(2);
+    }
+    // Either way the next load comes a whole period after this one.
+    await advance(PERIOD - 1);
+    expect(load).toHaveBeenCalledTimes(2);
+    await advance(1);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -8,8 +8,11 @@ import {
   createSession,
   endSessionsOf,
   findUserByEmail,
+  forgetFailedSignIns,
   hashPassword,
   hasRole,
+  recordFailedSignIn,
+  signInLockLeft,
   unknownUserHash,
   userDetails,
   verifyPassword,
@@ -98,10 +101,24 @@ async function login(c: Ctx) {
   if (body.email.trim() === '' || body.password === '') {
     throw badRequest('Enter your e-mail and password.');
   }
-  const user = findUserByEmail(c.var.state, body.email);
+  const state = c.var.state;
+  const lockLeft = signInLockLeft(state, body.email);
+  if (lockLeft > 0) {
+    const minutes = Math.ceil(lockLeft / 60_000);
+    c.header('Retry-After', String(Math.ceil(lockLeft / 1000)));
+    throw new HttpError(
+      429,
+      `Too many failed sign-ins with this e-mail address. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`,
+    );
+  }
+  const user = findUserByEmail(state, body.email);
   const valid = await verifyPassword(body.password, user ? user.passwordHash : unknownUserHash());
-  if (!user || !valid) throw new HttpError(401, 'Wrong e-mail or password.');
-  return c.text(createSession(c.var.state, user.id));
+  if (!user || !valid) {
+    recordFailedSignIn(state, body.email);
+    throw new HttpError(401, 'Wrong e-mail or password.');
+  }
+  forgetFailedSignIns(state, body.email);
+  return c.text(createSession(state, user.id));
 }
 
 async function register(c: Ctx) {
@@ -195,6 +212,10 @@ async function editUser(c: Ctx) {
     passwordHash: body.password ? await hashPassword(body.password) : target.passwordHash,
   };
   Object.assign(target, next);
+  // A new password ends the account's other sessions; the one that changed it goes on.
+  if (body.password) {
+    endSessionsOf(c.var.state, id, bearerToken(c.req.header('authorization')) ?? undefined);
+  }
   return c.json(userDetails(target));
 }
 

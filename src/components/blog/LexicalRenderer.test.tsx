@@ -235,6 +235,19 @@ describe('a document nested too deeply', () => {
     },
   );
 
+  // The root is level 0; the drawing descends to level 63 and draws level 64 flat. Written as a
+  // number, not as MAX_DEPTH, so that a change of the limit shows here.
+  it.each([
+    { name: 'the words at level 63 are drawn as they are', paragraphs: 62, flattened: 0 },
+    { name: 'the words at level 64 are drawn flat', paragraphs: 63, flattened: 1 },
+  ])('at the edge of the limit: $name', ({ paragraphs, flattened }) => {
+    drawBody(
+      `{"root":{"type":"root","children":[${nested('paragraph', paragraphs, word('Edge'))}]}}`,
+    );
+    expect(screen.getByText('Edge')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('rich-text-flat')).toHaveLength(flattened);
+  });
+
   it('draws a real article of a few levels in full, with nothing flattened', () => {
     drawBody(editorDocument(() => [heading('h1', 'Title'), list('bullet', 'One', 'Two')]));
     expect(screen.getByText('Two')).toBeOnTheScreen();

@@ -18,16 +18,6 @@ export const DRIVE_CARD_MODES = [
 
 export type DriveCardMode = (typeof DRIVE_CARD_MODES)[number];
 
-/** Modes of the driver's screens (home, offer lists, detail). */
-export const DRIVER_MODES: readonly DriveCardMode[] = DRIVE_CARD_MODES.filter((mode) =>
-  mode.startsWith('DRIVER_'),
-);
-
-/** Modes of the client's screens, the order forms' summary included. */
-export const CLIENT_MODES: readonly DriveCardMode[] = DRIVE_CARD_MODES.filter((mode) =>
-  mode.startsWith('CLIENT_'),
-);
-
 /** The modes in which the card itself does not open the detail and scrolls within itself. */
 export const SELF_CONTAINED_MODES: readonly DriveCardMode[] = [
   'DRIVER_DETAIL',

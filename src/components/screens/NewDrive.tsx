@@ -17,7 +17,6 @@ import { useLanguage } from '@/providers/LanguageProvider';
 import type { ResultKind, ShowResult } from '@/stores/useOrderSubmission';
 
 export const TRANSFER_TAB = 0;
-export const RENT_TAB = 1;
 
 interface ShownResult {
   kind: ResultKind;
