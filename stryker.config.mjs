@@ -11,7 +11,10 @@ const MODULES = {
   'src/services/executor.ts': ['src/services/executor.test.ts'],
   'src/stores/useBackendCall.ts': ['src/stores/useBackendCall.test.tsx'],
   'src/stores/usePolling.ts': ['src/stores/usePolling.test.tsx'],
-  'src/stores/useOrderSubmission.ts': ['src/stores/useOrderSubmission.test.tsx'],
+  'src/stores/orderAttempt.ts': [
+    'src/stores/orderAttempt.test.ts',
+    'src/stores/useOrderSubmission.test.tsx',
+  ],
   'src/services/driveRecord.ts': ['src/services/driveRecord.test.ts'],
   'src/services/userRecord.ts': ['src/services/userRecord.test.ts'],
   'src/lib/dates.ts': ['src/lib/dates.test.ts', 'src/lib/dates.localDay.test.ts'],
