@@ -3,6 +3,7 @@ import {
   createExecutor,
   renameVehicleOffer,
   type ExecutorSettings,
+  type ServiceRequest,
 } from './executor';
 import * as settingsModule from './executorSettings';
 
@@ -722,6 +723,98 @@ const EFFECTIVE_SETTINGS: Record<keyof typeof groups, EffectiveSettings> = {
     logParsedBody: false,
   },
 };
+
+/** A fetch whose answers the test hands out one by one, in the order the requests went out. */
+function answersByHand() {
+  const pending: ((answer: Response | Error) => void)[] = [];
+  const fetchMock = jest.spyOn(global, 'fetch').mockImplementation(
+    () =>
+      new Promise<Response>((resolve, reject) => {
+        pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
+      }),
+  );
+  const answerNext = (answer: Response | Error) => {
+    const next = pending.shift();
+    if (!next) throw new Error('no request is waiting for an answer');
+    next(answer);
+  };
+  return { fetchMock, answerNext };
+}
+
+describe('the same GET asked twice at once', () => {
+  const page = JSON.stringify({ objects: [{ id: 1 }], totalPages: 3, totalElements: 11 });
+  const bearer = { Authorization: 'Bearer t1' };
+  const get = {
+    method: 'GET',
+    url: 'https://backend.test/rydenta-backend/protected/orders?page=0',
+    headers: bearer,
+  } as const;
+
+  it('goes out once, and each asker reads the one answer through its own executor', async () => {
+    const { fetchMock, answerNext } = answersByHand();
+    const list = createExecutor<'orders', unknown[]>(groups.ridePageSettings)(get, true);
+    const counter = createExecutor<'orders', unknown[]>(groups.ridePageSettings)(
+      { ...get, headers: { authorization: 'Bearer t1' } },
+      false,
+    );
+    answerNext(new Response(page, { status: 200 }));
+    expect(await list).toMatchObject({ ok: true, orders: [{ id: 1 }], totalPages: 3 });
+    expect(await counter).toMatchObject({ ok: true, orders: [] });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('is sent again when asked after the answer came in, failures included', async () => {
+    const { fetchMock, answerNext } = answersByHand();
+    const execute = createExecutor<'orders', unknown[]>(groups.ridePageSettings);
+    const first = Promise.all([execute(get, true), execute(get, true)]);
+    answerNext(new TypeError('Network request failed'));
+    expect((await first).map((result) => result.message)).toEqual([
+      MESSAGE_SERVER_DOWN,
+      MESSAGE_SERVER_DOWN,
+    ]);
+    const again = execute(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answerNext(new Response(page, { status: 200 }));
+    expect(await again).toMatchObject({ ok: true, totalElements: 11 });
+  });
+
+  it.each<{ name: string; other: ServiceRequest }>([
+    { name: 'another address', other: { ...get, url: `${get.url}1` } },
+    { name: 'another token', other: { ...get, headers: { Authorization: 'Bearer t2' } } },
+    { name: 'an extra header', other: { ...get, headers: { ...bearer, Accept: 'text/plain' } } },
+    { name: 'a POST', other: { ...get, method: 'POST', body: '{}' } },
+  ])('is not shared with $name', async ({ other }) => {
+    const { fetchMock, answerNext } = answersByHand();
+    const execute = createExecutor(groups.ridePageSettings);
+    const both = Promise.all([execute(get), execute(other)]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answerNext(new Response(page, { status: 200 }));
+    answerNext(new Response(page, { status: 200 }));
+    await both;
+  });
+
+  it('asked after a write went out, does not read the answer of the GET sent before it', async () => {
+    const { fetchMock, answerNext } = answersByHand();
+    const execute = createExecutor<'orders', unknown>(groups.rideSettings);
+    const before = execute(get, true);
+    const write = execute({ method: 'PUT', url: get.url, headers: bearer, body: '{}' });
+    const after = execute(get, true);
+    const sameAsAfter = execute(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    answerNext(new Response('{"status":"NEW"}', { status: 200 }));
+    answerNext(new Response('', { status: 200 }));
+    answerNext(new Response('{"status":"ON_THE_WAY"}', { status: 200 }));
+    expect((await before).orders).toEqual({ status: 'NEW' });
+    await write;
+    expect((await after).orders).toEqual({ status: 'ON_THE_WAY' });
+    expect((await sameAsAfter).orders).toEqual({ status: 'ON_THE_WAY' });
+    // The entry of the GET sent first went with the write; the one after it is gone with its answer.
+    const later = execute(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(4);
+    answerNext(new Response('{}', { status: 200 }));
+    await later;
+  });
+});
 
 describe('executor settings', () => {
   it('pins every exported group', () => {

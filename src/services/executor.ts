@@ -91,7 +91,9 @@ export function renameVehicleOffer(text: string): string {
   return text.split('vericleOffer').join('vehicleOffer');
 }
 
-async function send(request: ServiceRequest): Promise<{ status: number; text: string }> {
+type Answer = { status: number; text: string };
+
+async function fetchAnswer(request: ServiceRequest): Promise<Answer> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
   try {
@@ -106,6 +108,40 @@ async function send(request: ServiceRequest): Promise<{ status: number; text: st
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * GETs on their way, by what they ask. Two widgets often ask the same question at the same moment
+ * (the free offers' list and their counter, a ride's payments from its card and its dialog): the
+ * later ask waits for the request already out and reads the same answer, each through its own
+ * executor. Once the answer is in, the entry goes, so a later ask sends again. A write (any other
+ * method) makes every GET asked after it a new question: its answer may have changed what the GET
+ * already on its way will read.
+ */
+const getsInFlight = new Map<string, Promise<Answer>>();
+
+/** A GET is the same question when its address and headers are the same (names in any case). */
+function questionOf(request: ServiceRequest): string | null {
+  if (request.method !== 'GET' || request.body !== undefined) return null;
+  const headers = Object.entries(request.headers ?? {})
+    .map(([name, value]) => [name.toLowerCase(), value])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([request.url, headers]);
+}
+
+function send(request: ServiceRequest): Promise<Answer> {
+  const question = questionOf(request);
+  if (question === null) {
+    if (request.method !== 'GET') getsInFlight.clear();
+    return fetchAnswer(request);
+  }
+  const asked = getsInFlight.get(question);
+  if (asked) return asked;
+  const answer = fetchAnswer(request).finally(() => {
+    if (getsInFlight.get(question) === answer) getsInFlight.delete(question);
+  });
+  getsInFlight.set(question, answer);
+  return answer;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -178,7 +214,7 @@ export function createExecutor<Field extends string = never, Payload = never>(
   }
 
   return async (request, withPayload = false) => {
-    let answer: { status: number; text: string };
+    let answer: Answer;
     try {
       answer = await send(request);
     } catch {
