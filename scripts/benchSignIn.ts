@@ -159,7 +159,9 @@ async function journeyOnce(browser: Browser, throttle: boolean): Promise<Journey
   const { context, page } = await throttled(browser, throttle);
   await page.addInitScript(OBSERVERS);
   await page.goto(`${ORIGIN}/login`, { waitUntil: 'commit' });
-  await page.getByRole('textbox', { name: 'Email', exact: true }).fill(CLIENT, { timeout: 120_000 });
+  await page
+    .getByRole('textbox', { name: 'Email', exact: true })
+    .fill(CLIENT, { timeout: 120_000 });
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
   await settled(page);
   await page.getByRole('button', { name: 'Login' }).click();

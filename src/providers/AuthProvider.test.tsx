@@ -20,7 +20,6 @@ import type { UserDetails } from '@/lib/roles';
 import { AUTH_DETAILS_API, LOGOUT_API } from '@/services/endpoints';
 import { REQUEST_TIMEOUT_MS } from '@/services/executor';
 import { getSession, setSession } from '@/services/session';
-import * as userRecordReader from '@/services/userRecordReader';
 
 /** The signed-in user, known by her first name only so the screen shows "User Jana". */
 const makeUser = (overrides: Partial<UserDetails> = {}) =>
@@ -259,6 +258,9 @@ describe('session validation', () => {
         answerSlow = resolve;
       });
     await navigate('/profile');
+    // Another token, so the second check is a request of its own (the same one would share the
+    // answer of the first, below).
+    await setSession('tok2');
     userDetailsReply = () => replyWith(makeUser({ name: 'Fast' }));
     await navigate('/');
     expect(auth().data?.name).toBe('Fast');
@@ -269,6 +271,31 @@ describe('session validation', () => {
     expect(auth().data?.name).toBe('Slow');
     expect(auth().loading).toBe(false);
     expect(screen.getByText('Home')).toBeOnTheScreen();
+  });
+
+  it('lets a check started while the same one is on its way read its answer, not send again', async () => {
+    await setSession('tok');
+    await openApp('/');
+    const before = userDetailsRequests().length;
+
+    let answerSlow: (reply: Reply) => void = () => undefined;
+    userDetailsReply = () =>
+      new Promise<Reply>((resolve) => {
+        answerSlow = resolve;
+      });
+    await navigate('/profile');
+    await navigate('/');
+    expect(userDetailsRequests()).toHaveLength(before + 1);
+    expect(auth().loading).toBe(true);
+
+    answerSlow(replyWith(makeUser({ name: 'Renamed' })));
+    await settle();
+    expect(auth().data?.name).toBe('Renamed');
+    expect(auth().loading).toBe(false);
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    // Asked once the answer is in, the check goes out again.
+    await navigate('/profile');
+    expect(userDetailsRequests()).toHaveLength(before + 2);
   });
 
   it('refreshData resolves once the fresh record is held', async () => {
@@ -518,24 +545,6 @@ describe('backend unreachable', () => {
     await advance(3 * VALIDATION_RETRY_MS);
     expect(userDetailsRequests()).toHaveLength(4);
     expect(await getSession()).toBe('tok');
-  });
-
-  it('keeps the session and retries a cold start when the record reader cannot be fetched', async () => {
-    const reader = jest
-      .spyOn(userRecordReader, 'loadUserRecordReader')
-      .mockRejectedValue(new Error('Loading chunk failed'));
-    await setSession('tok');
-    const app = await openApp('/');
-    expect(userDetailsRequests().length).toBeGreaterThan(0);
-    expect(auth().data).toBeNull();
-    expect(app.getPathname()).toBe('/');
-    expect(await getSession()).toBe('tok');
-    expect(alert.showDanger).not.toHaveBeenCalled();
-
-    reader.mockRestore();
-    await advance(VALIDATION_RETRY_MS);
-    expect(screen.getByText('User Jana')).toBeOnTheScreen();
-    expect(app.getPathname()).toBe('/');
   });
 
   it('does not let a pending retry double a check that is still waiting for its answer', async () => {

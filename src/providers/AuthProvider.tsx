@@ -18,7 +18,7 @@ import { getUserRole, isRouteAuth, type UserDetails } from '@/lib/roles';
 import { useAlert, type AlertContextValue } from '@/providers/AlertProvider';
 import { authService, logoutService, type AccountResult } from '@/services/account';
 import { deleteSession, getSession } from '@/services/session';
-import { loadUserRecordReader, type UserRecordReader } from '@/services/userRecordReader';
+import { readUserDetailsAnswer } from '@/services/userRecord';
 import { useDriveCounters } from '@/stores/useDriveCounters';
 import { ROLE_REFUSED_TEXT, ROLE_REFUSED_TITLE } from '@/text/fixedTexts';
 
@@ -152,11 +152,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         applyData(null);
         return 'refused';
       }
-      // The record's reader comes along with the answer (on the web, as a script of its own).
-      const reader = loadUserRecordReader().catch((error: unknown): UserRecordReader | null => {
-        deviceLog.error('the user record reader failed to load', error);
-        return null;
-      });
       const result = await authService(token);
       // Without a verdict the session and the user's record stay, and the user where they are.
       if (!isVerdict(result)) return 'noVerdict';
@@ -164,10 +159,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         applyData(null);
         return 'refused';
       }
-      // A reader that could not be fetched (no connection) gives no verdict either.
-      const readAnswer = (await reader)?.readUserDetailsAnswer;
-      if (!readAnswer) return 'noVerdict';
-      const answer = readAnswer(result.message);
+      const answer = readUserDetailsAnswer(result.message);
       if (answer.kind === 'notJson') return 'noVerdict';
       if (answer.kind === 'unreadable') return 'unreadable';
       const { user } = answer;

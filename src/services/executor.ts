@@ -129,6 +129,14 @@ function questionOf(request: ServiceRequest): string | null {
   return JSON.stringify([request.url, headers]);
 }
 
+/**
+ * Forgets the GETs on their way, so that no later ask waits for them. For tests: each test starts
+ * with none, whatever an earlier one left unanswered.
+ */
+export function forgetGetsInFlight(): void {
+  getsInFlight.clear();
+}
+
 function send(request: ServiceRequest): Promise<Answer> {
   const question = questionOf(request);
   if (question === null) {
