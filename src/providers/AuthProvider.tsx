@@ -14,11 +14,14 @@ import {
 } from 'react';
 
 import { deviceLog } from '@/lib/log';
+import { NEXT_DRIVE_PAGE, nextDriveFilter } from '@/lib/nextDrive';
 import { getUserRole, isRouteAuth, type UserDetails } from '@/lib/roles';
 import { useAlert, type AlertContextValue } from '@/providers/AlertProvider';
 import { authService, logoutService, type AccountResult } from '@/services/account';
+import { sendDriveListAhead } from '@/services/drives';
 import { deleteSession, getSession } from '@/services/session';
 import { readUserDetailsAnswer } from '@/services/userRecord';
+import { signedInScreensReady } from '@/signedIn/useSignedInScreens';
 import { useDriveCounters } from '@/stores/useDriveCounters';
 import { ROLE_REFUSED_TEXT, ROLE_REFUSED_TITLE } from '@/text/fixedTexts';
 
@@ -38,6 +41,12 @@ export interface AuthContextValue {
   refreshDrives(): void;
   /** Validates the stored session now; resolves when the validation is done. */
   refreshData(): Promise<void>;
+  /**
+   * Validates the session just stored by a sign-in for the page about to be shown, at once, so
+   * that the user-details request leaves before that page is drawn; its arrival does not validate
+   * again. Resolves when the validation is done.
+   */
+  validateSignIn(path: string): Promise<void>;
 }
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
@@ -168,6 +177,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         alertRef.current.showDanger(ROLE_REFUSED_TITLE, ROLE_REFUSED_TEXT);
         return 'refused';
       }
+      // Arriving at home, its next ride needs nothing but the record: asked for now, its request
+      // leaves before home is drawn with the record, and home's own ask takes its answer.
+      if (dataRef.current === null && startPath === '/' && signedInScreensReady()) {
+        const { page, size } = NEXT_DRIVE_PAGE;
+        void sendDriveListAhead(nextDriveFilter(user), page, size);
+      }
       applyData(user);
       if (isRouteAuth(startPath)) replaceRoute('/');
       return 'signedIn';
@@ -218,6 +233,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const refreshData = useCallback(() => validate(pathRef.current), [validate]);
 
+  const validateSignIn = useCallback(
+    (path: string) => {
+      validatedPathRef.current = path;
+      return validate(path);
+    },
+    [validate],
+  );
+
   const counters = useDriveCounters(data);
 
   const value = useMemo<AuthContextValue>(
@@ -230,6 +253,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signOut,
       refreshDrives: counters.refreshDrives,
       refreshData,
+      validateSignIn,
     }),
     [
       applyData,
@@ -240,6 +264,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       loading,
       refreshData,
       signOut,
+      validateSignIn,
     ],
   );
 

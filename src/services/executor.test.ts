@@ -1,7 +1,9 @@
 import {
   MESSAGE_SERVER_DOWN,
   createExecutor,
+  SENT_AHEAD_LIFE_MS,
   renameVehicleOffer,
+  sendAhead,
   type ExecutorSettings,
   type ServiceRequest,
 } from './executor';
@@ -813,6 +815,85 @@ describe('the same GET asked twice at once', () => {
     expect(fetchMock).toHaveBeenCalledTimes(4);
     answerNext(new Response('{}', { status: 200 }));
     await later;
+  });
+});
+
+describe('a GET sent ahead of its ask', () => {
+  const get = {
+    method: 'GET',
+    url: 'https://backend.test/rydenta-backend/protected/orders?page=0&size=1',
+    headers: { Authorization: 'Bearer t1' },
+  } as const;
+  const page = JSON.stringify({ objects: [{ id: 4 }], totalPages: 1, totalElements: 1 });
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { name: 'still on its way', answeredFirst: false },
+    { name: 'already answered', answeredFirst: true },
+  ])('hands its one request to the ask that follows, $name', async ({ answeredFirst }) => {
+    const { fetchMock, answerNext } = answersByHand();
+    const execute = createExecutor<'orders', unknown[]>(groups.ridePageSettings);
+    sendAhead(get);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    if (answeredFirst) {
+      answerNext(new Response(page, { status: 200 }));
+      await Promise.resolve();
+    }
+    const asked = execute(get, true);
+    const alsoAsked = execute(get, true);
+    if (!answeredFirst) answerNext(new Response(page, { status: 200 }));
+    expect(await asked).toMatchObject({ ok: true, orders: [{ id: 4 }] });
+    expect(await alsoAsked).toMatchObject({ ok: true, orders: [{ id: 4 }] });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    // Taken once: the next ask sends.
+    const later = execute(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answerNext(new Response(page, { status: 200 }));
+    await later;
+  });
+
+  it('sends nothing when the same GET is already on its way', async () => {
+    const { fetchMock, answerNext } = answersByHand();
+    const asked = createExecutor(groups.ridePageSettings)(get, true);
+    sendAhead(get);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    answerNext(new Response(page, { status: 200 }));
+    await asked;
+  });
+
+  /** Lets every promise settle that is not waiting on a timer. */
+  const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('is forgotten once nobody asked for it in time', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { fetchMock, answerNext } = answersByHand();
+    sendAhead(get);
+    answerNext(new Response(page, { status: 200 }));
+    await settled();
+    jest.advanceTimersByTime(SENT_AHEAD_LIFE_MS - 1);
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(1);
+    const asked = createExecutor(groups.ridePageSettings)(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answerNext(new Response(page, { status: 200 }));
+    await asked;
+  });
+
+  it('is forgotten once a write went out since, and leaves no timer behind', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { fetchMock, answerNext } = answersByHand();
+    sendAhead(get);
+    answerNext(new Response(page, { status: 200 }));
+    await settled();
+    const write = createExecutor(groups.rideSettings)({ method: 'PUT', url: get.url, body: '{}' });
+    answerNext(new Response('', { status: 200 }));
+    await write;
+    expect(jest.getTimerCount()).toBe(0);
+    const asked = createExecutor(groups.ridePageSettings)(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    answerNext(new Response(page, { status: 200 }));
+    await asked;
   });
 });
 

@@ -129,27 +129,81 @@ function questionOf(request: ServiceRequest): string | null {
   return JSON.stringify([request.url, headers]);
 }
 
+/** How long the answer of a GET sent ahead waits for the ask it was sent for. */
+export const SENT_AHEAD_LIFE_MS = 5000;
+
+interface SentAhead {
+  answer: Promise<Answer>;
+  expiry?: ReturnType<typeof setTimeout>;
+}
+
 /**
- * Forgets the GETs on their way, so that no later ask waits for them. For tests: each test starts
- * with none, whatever an earlier one left unanswered.
+ * GETs sent ahead of the ask they stand for (home's next ride, sent the moment the user's record
+ * is in, before home is drawn), by what they ask. The first identical ask takes the request and
+ * its answer, also an answer already in; one that nobody asks for within SENT_AHEAD_LIFE_MS of
+ * its answer is forgotten. A write forgets them, as it does the GETs on their way.
+ */
+const sentAhead = new Map<string, SentAhead>();
+
+function forgetSentAhead(): void {
+  for (const entry of sentAhead.values()) clearTimeout(entry.expiry);
+  sentAhead.clear();
+}
+
+/**
+ * Sends a GET now for an ask that is sure to follow, so that its request leaves before the work
+ * that leads to the ask (drawing a screen). Nothing is sent when the same GET is already on its
+ * way or waiting.
+ */
+export function sendAhead(request: ServiceRequest): void {
+  const question = questionOf(request);
+  if (question === null || getsInFlight.has(question) || sentAhead.has(question)) return;
+  const entry: SentAhead = { answer: fetchAnswer(request) };
+  sentAhead.set(question, entry);
+  const expire = () => {
+    if (sentAhead.get(question) !== entry) return;
+    entry.expiry = setTimeout(() => {
+      if (sentAhead.get(question) === entry) sentAhead.delete(question);
+    }, SENT_AHEAD_LIFE_MS);
+  };
+  entry.answer.then(expire, expire);
+}
+
+/**
+ * Forgets the GETs on their way and those sent ahead, so that no later ask waits for them. For
+ * tests: each test starts with none, whatever an earlier one left unanswered.
  */
 export function forgetGetsInFlight(): void {
   getsInFlight.clear();
+  forgetSentAhead();
 }
 
 function send(request: ServiceRequest): Promise<Answer> {
   const question = questionOf(request);
   if (question === null) {
-    if (request.method !== 'GET') getsInFlight.clear();
+    if (request.method !== 'GET') {
+      getsInFlight.clear();
+      forgetSentAhead();
+    }
     return fetchAnswer(request);
   }
   const asked = getsInFlight.get(question);
   if (asked) return asked;
-  const answer = fetchAnswer(request).finally(() => {
-    if (getsInFlight.get(question) === answer) getsInFlight.delete(question);
+  const ahead = sentAhead.get(question);
+  let answer: Promise<Answer>;
+  if (ahead) {
+    sentAhead.delete(question);
+    clearTimeout(ahead.expiry);
+    answer = ahead.answer;
+  } else {
+    answer = fetchAnswer(request);
+  }
+  // Until the answer is in, the same ask shares it (once it is in, the entry goes at once).
+  const shared = answer.finally(() => {
+    if (getsInFlight.get(question) === shared) getsInFlight.delete(question);
   });
-  getsInFlight.set(question, answer);
-  return answer;
+  getsInFlight.set(question, shared);
+  return shared;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -25,6 +25,11 @@ export function loadSignedInScreens(): Promise<SignedInScreens> {
   return loading;
 }
 
+/** Whether the signed-in screens are in, ready to be drawn at once. */
+export function signedInScreensReady(): boolean {
+  return loaded !== null;
+}
+
 /** How long a screen waits after a failed fetch of the signed-in screens before asking again. */
 export const SIGNED_IN_SCREENS_RETRY_MS = 3000;
 

@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { bannerText } from '@/lib/bannerText';
 import { useAlert } from '@/providers/AlertProvider';
+import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { loginService } from '@/services/account';
 import { setSession } from '@/services/session';
@@ -31,6 +32,7 @@ export function isUsableToken(token: string): boolean {
 export function useLogin({ email, password }: LoginFields) {
   const router = useRouter();
   const { showDanger } = useAlert();
+  const { validateSignIn } = useAuth();
   const { getTranslation } = useLanguage();
   const [loading, setLoading] = useState(false);
   // Set at once, unlike `loading`, so a second press before the next render is ignored too.
@@ -45,16 +47,18 @@ export function useLogin({ email, password }: LoginFields) {
     setLoading(false);
     const failed = getTranslation('hooks.messages.login_failed');
     if (result.ok && isUsableToken(result.message)) {
-      // The token is written before the route changes: the change starts the session validation,
-      // whose read of the token must come after this write.
+      // The token is written before the session validation reads it. The validation starts here,
+      // before the route changes, so that its request leaves before home's frame is drawn; home's
+      // arrival then does not validate again.
       void setSession(result.message);
+      void validateSignIn('/');
       router.replace('/');
       return;
     }
     // An answer 200 that is no usable token is not shown: it may be a token after all.
     const description = result.ok ? failed : bannerText(result.message, failed);
     showDanger(getTranslation('hooks.messages.login'), description);
-  }, [email, password, router, showDanger, getTranslation]);
+  }, [email, password, router, showDanger, getTranslation, validateSignIn]);
 
   return { handleLogin, loading };
 }

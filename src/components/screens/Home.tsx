@@ -16,27 +16,14 @@ import { headingLevel } from '@/components/headingLevel';
 import { Headline } from '@/components/Headline';
 import { DriveCard } from '@/components/drive/DriveCard';
 import { MessageWidget } from '@/components/home/MessageWidget';
-import { NEXT_DRIVE_STATUSES, type DriveFilter } from '@/lib/drives';
-import { firstRoleIs, hasRole, type UserDetails } from '@/lib/roles';
+import { NEXT_DRIVE_PAGE, nextDriveFilter } from '@/lib/nextDrive';
+import { firstRoleIs, hasRole } from '@/lib/roles';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { useAuth } from '@/providers/AuthProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useDrives } from '@/stores/useDrives';
 import { useMessages } from '@/stores/useMessages';
-
-/**
- * The user's earliest ride that is still ahead or under way: the rides of every role the user
- * holds, earliest first, one per page.
- */
-export function nextDriveFilter(user: UserDetails | null): DriveFilter {
-  const filter: DriveFilter = { status: NEXT_DRIVE_STATUSES, dateDirection: 'ASC' };
-  if (!user) return filter;
-  if (hasRole(user, 'DRIVER')) filter.driverId = user.id;
-  if (hasRole(user, 'PASSENGER')) filter.passengerId = user.id;
-  if (hasRole(user, 'CUSTOMER')) filter.customerId = user.id;
-  return filter;
-}
 
 export function Home() {
   const { data } = useAuth();
@@ -48,7 +35,7 @@ export function Home() {
     drives,
     loading: drivesLoading,
     refreshDrives,
-  } = useDrives(false, nextDriveFilter(data), 0, 1);
+  } = useDrives(false, nextDriveFilter(data), NEXT_DRIVE_PAGE.page, NEXT_DRIVE_PAGE.size);
   const news = useMessages(true, 'PRIORITY');
   const { messages, loading: newsLoading, loaded: newsLoaded, refreshMessages } = news;
   // Until the first ride load has been started, an empty list says nothing yet.
