@@ -1,6 +1,7 @@
 import {
   MESSAGE_SERVER_DOWN,
   createExecutor,
+  REQUEST_TIMEOUT_MS,
   SENT_AHEAD_LIFE_MS,
   renameVehicleOffer,
   sendAhead,
@@ -818,6 +819,46 @@ describe('the same GET asked twice at once', () => {
   });
 });
 
+describe('the time limit of a shared request', () => {
+  const get = { method: 'GET', url: 'https://backend.test/rydenta-backend/protected/x' } as const;
+
+  afterEach(() => jest.useRealTimers());
+
+  it("is each ask's own: one that joins late still gets its whole time", async () => {
+    jest.useFakeTimers();
+    const { fetchMock, answerNext } = answersByHand();
+    const execute = createExecutor(groups.ridePageSettings);
+    const first = execute(get);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1000);
+    const late = execute(get);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const signal = (fetchMock.mock.calls[0][1] as RequestInit).signal;
+    jest.advanceTimersByTime(1000);
+    expect(await first).toMatchObject({
+      ok: false,
+      message: MESSAGE_SERVER_DOWN,
+      unreachable: true,
+    });
+    // The request goes on for the ask still waiting, which then reads its answer.
+    expect(signal?.aborted).toBe(false);
+    answerNext(new Response('{"objects":[]}', { status: 200 }));
+    expect(await late).toMatchObject({ ok: true });
+  });
+
+  it('cancels the request once every ask has given up', async () => {
+    jest.useFakeTimers();
+    const { fetchMock } = answersByHand();
+    const execute = createExecutor(groups.ridePageSettings);
+    const both = Promise.all([execute(get), execute(get)]);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    expect((await both).map((result) => result.unreachable)).toEqual([true, true]);
+    expect((fetchMock.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
+    // Given up on, it is no question on its way any more.
+    void execute(get);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('a GET sent ahead of its ask', () => {
   const get = {
     method: 'GET',
@@ -828,25 +869,27 @@ describe('a GET sent ahead of its ask', () => {
 
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    { name: 'still on its way', answeredFirst: false },
-    { name: 'already answered', answeredFirst: true },
-  ])('hands its one request to the ask that follows, $name', async ({ answeredFirst }) => {
+  it('hands its one request to the asks that follow while it is on its way', async () => {
     const { fetchMock, answerNext } = answersByHand();
     const execute = createExecutor<'orders', unknown[]>(groups.ridePageSettings);
     sendAhead(get);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    if (answeredFirst) {
-      answerNext(new Response(page, { status: 200 }));
-      await Promise.resolve();
-    }
     const asked = execute(get, true);
     const alsoAsked = execute(get, true);
-    if (!answeredFirst) answerNext(new Response(page, { status: 200 }));
+    answerNext(new Response(page, { status: 200 }));
     expect(await asked).toMatchObject({ ok: true, orders: [{ id: 4 }] });
     expect(await alsoAsked).toMatchObject({ ok: true, orders: [{ id: 4 }] });
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    // Taken once: the next ask sends.
+  });
+
+  it('hands its answer, already in, to the one ask that follows; the next one sends', async () => {
+    const { fetchMock, answerNext } = answersByHand();
+    const execute = createExecutor<'orders', unknown[]>(groups.ridePageSettings);
+    sendAhead(get);
+    answerNext(new Response(page, { status: 200 }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await execute(get, true)).toMatchObject({ ok: true, orders: [{ id: 4 }] });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
     const later = execute(get, true);
     expect(fetchMock).toHaveBeenCalledTimes(2);
     answerNext(new Response(page, { status: 200 }));
@@ -878,6 +921,22 @@ describe('a GET sent ahead of its ask', () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
     answerNext(new Response(page, { status: 200 }));
     await asked;
+  });
+
+  it('is kept through a write of something else (the push token, a position report)', async () => {
+    const { fetchMock, answerNext } = answersByHand();
+    sendAhead(get);
+    const write = createExecutor(groups.pushTokenSettings)({
+      method: 'POST',
+      url: 'https://backend.test/rydenta-backend/protected/notification/push/check',
+      body: 'token',
+    });
+    const asked = createExecutor<'orders', unknown[]>(groups.ridePageSettings)(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answerNext(new Response(page, { status: 200 }));
+    answerNext(new Response('', { status: 200 }));
+    await write;
+    expect(await asked).toMatchObject({ ok: true, orders: [{ id: 4 }] });
   });
 
   it('is forgotten once a write went out since, and leaves no timer behind', async () => {
