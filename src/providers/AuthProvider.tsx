@@ -21,7 +21,7 @@ import { authService, logoutService, type AccountResult } from '@/services/accou
 import { sendDriveListAhead } from '@/services/drives';
 import { deleteSession, getSession } from '@/services/session';
 import { readUserDetailsAnswer } from '@/services/userRecord';
-import { signedInScreensReady } from '@/signedIn/useSignedInScreens';
+import { signedInScreensReady } from '@/signedIn/readiness';
 import { useDriveCounters } from '@/stores/useDriveCounters';
 import { ROLE_REFUSED_TEXT, ROLE_REFUSED_TITLE } from '@/text/fixedTexts';
 

@@ -7,10 +7,5 @@ export function useSignedInScreens(): SignedInScreens | null {
   return screens;
 }
 
-/** The phone has them from the start. */
-export function signedInScreensReady(): boolean {
-  return true;
-}
-
 /** Nothing to fetch on the phone. */
 export function usePrefetchSignedInScreens(_firstScreenDrawn: boolean): void {}

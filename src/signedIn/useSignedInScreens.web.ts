@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { deviceLog } from '@/lib/log';
 import { importSignedInScreens } from '@/signedIn/importScreens.web';
+import { noteSignedInScreensReady } from '@/signedIn/readiness.web';
 
 export type SignedInScreens = typeof import('@/signedIn/screens');
 
@@ -15,6 +16,7 @@ export function loadSignedInScreens(): Promise<SignedInScreens> {
   loading ??= importSignedInScreens().then(
     (screens) => {
       loaded = screens;
+      noteSignedInScreensReady();
       return screens;
     },
     (error: unknown) => {
@@ -23,11 +25,6 @@ export function loadSignedInScreens(): Promise<SignedInScreens> {
     },
   );
   return loading;
-}
-
-/** Whether the signed-in screens are in, ready to be drawn at once. */
-export function signedInScreensReady(): boolean {
-  return loaded !== null;
 }
 
 /** How long a screen waits after a failed fetch of the signed-in screens before asking again. */
