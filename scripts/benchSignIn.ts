@@ -119,10 +119,24 @@ interface LongTask {
   duration: number;
 }
 
+/** When one of the three requests left and when its answer was in, in ms after the press. */
+interface Leg {
+  sent: number;
+  answered: number;
+}
+
 interface Journey {
   ms: number;
+  legs: (Leg | null)[];
   longTasks: LongTask[];
 }
+
+/** The three requests of the journey, in their order. */
+const REQUIRED = [
+  { name: 'sign-in', pattern: /\/public\/login$/ },
+  { name: 'user details', pattern: /\/protected\/user-details$/ },
+  { name: "home's next ride", pattern: /\/protected\/orders\?page=0&size=1&/ },
+];
 
 async function throttled(browser: Browser, throttle: boolean) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
@@ -168,6 +182,9 @@ async function journeyOnce(browser: Browser, throttle: boolean): Promise<Journey
   const handle = await page.waitForFunction(
     `(() => window.__homeAt > 0 ? {
       pressedAt: window.__pressedAt, homeAt: window.__homeAt, longTasks: window.__longTasks,
+      requests: performance.getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'fetch' && entry.startTime >= window.__pressedAt - 50)
+        .map((entry) => ({ name: entry.name, start: entry.startTime, end: entry.responseEnd })),
     } : false)()`,
     undefined,
     { timeout: 120_000 },
@@ -176,10 +193,18 @@ async function journeyOnce(browser: Browser, throttle: boolean): Promise<Journey
     pressedAt: number;
     homeAt: number;
     longTasks: LongTask[];
+    requests: { name: string; start: number; end: number }[];
   };
   await context.close();
+  const leg = (pattern: RegExp): Leg | null => {
+    const entry = seen.requests.find((request) => pattern.test(request.name));
+    return entry
+      ? { sent: entry.start - seen.pressedAt, answered: entry.end - seen.pressedAt }
+      : null;
+  };
   return {
     ms: seen.homeAt - seen.pressedAt,
+    legs: REQUIRED.map(({ pattern }) => leg(pattern)),
     longTasks: seen.longTasks
       .filter((task) => task.start + task.duration > seen.pressedAt && task.start < seen.homeAt)
       .map((task) => ({ start: task.start - seen.pressedAt, duration: task.duration })),
@@ -261,6 +286,13 @@ async function main(): Promise<void> {
     console.log(`  floor (3 requests)      ${floor.toFixed(0).padStart(6)} ms`);
     console.log(`\n  runs, journey: ${journeys.map((entry) => entry.ms.toFixed(0)).join(' ')}`);
     console.log(`  runs, floor:   ${floors.map((ms) => ms.toFixed(0)).join(' ')}`);
+    console.log('\nThe three requests (median ms after the press: sent -> answered):');
+    for (const [index, { name }] of REQUIRED.entries()) {
+      const legs = journeys.flatMap((entry) => (entry.legs[index] ? [entry.legs[index]] : []));
+      const sent = median(legs.map((item) => item.sent)).toFixed(0);
+      const answered = median(legs.map((item) => item.answered)).toFixed(0);
+      console.log(`  ${name.padEnd(18)} ${sent.padStart(5)} -> ${answered.padStart(5)}`);
+    }
     console.log('\nLong tasks from the press to home (ms after the press, length), per run:');
     for (const [index, entry] of journeys.entries()) {
       const tasks = entry.longTasks

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { bannerText } from '@/lib/bannerText';
 import { useAlert } from '@/providers/AlertProvider';
@@ -37,6 +37,8 @@ export function useLogin({ email, password }: LoginFields) {
   const [loading, setLoading] = useState(false);
   // Set at once, unlike `loading`, so a second press before the next render is ignored too.
   const runningRef = useRef(false);
+  const routeTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(routeTimerRef.current), []);
 
   const handleLogin = useCallback(async () => {
     if (runningRef.current) return;
@@ -48,11 +50,13 @@ export function useLogin({ email, password }: LoginFields) {
     const failed = getTranslation('hooks.messages.login_failed');
     if (result.ok && isUsableToken(result.message)) {
       // The token is written before the session validation reads it. The validation starts here,
-      // before the route changes, so that its request leaves before home's frame is drawn; home's
-      // arrival then does not validate again.
+      // and the route changes only once the validation's request is on its way (a task later,
+      // after the token's read and the request have run): drawing home's frame first would hold
+      // the request back. Home's arrival then does not validate again.
       void setSession(result.message);
       void validateSignIn('/');
-      router.replace('/');
+      clearTimeout(routeTimerRef.current);
+      routeTimerRef.current = setTimeout(() => router.replace('/'), 0);
       return;
     }
     // An answer 200 that is no usable token is not shown: it may be a token after all.
