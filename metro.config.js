@@ -56,8 +56,32 @@ const ROUTER_FOLDER = /[\\/]node_modules[\\/]expo-router[\\/]build[\\/]/;
 const ROUTER_NATIVE_UI = /^(@expo\/ui(\/.*)?|expo-symbols)$/;
 const ANDROID_TOOLBARS_LEFT_OUT = path.join(__dirname, 'metro/androidToolbarsLeftOut.js');
 
+/**
+ * The SDKs' entries carry every part of them, and the phone's bytecode holds whatever an entry
+ * names. In the Android build, the app's own code (src/) gets a smaller entry for three of them,
+ * naming only the parts it uses: react-native-svg's four elements, react-native-maps' view, marker
+ * and provider name, Stripe's provider, payment-sheet hook and collection settings. Each stand-in
+ * only re-exports the library's own files, so nothing runs when it loads; a name the app imports
+ * that a stand-in lacks fails scripts/androidSdkParts.test.ts. The web build has its own
+ * replacements for these (src/platform) and is left as it was.
+ */
+const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
+const ANDROID_SDK_PARTS = new Map([
+  ['react-native-svg', path.join(__dirname, 'metro/androidSvgElements.js')],
+  ['react-native-maps', path.join(__dirname, 'metro/androidMapsParts.js')],
+  ['@stripe/stripe-react-native', path.join(__dirname, 'metro/androidStripeParts.js')],
+]);
+
+function androidSdkPart(context, moduleName, platform) {
+  if (platform !== 'android' || !context.originModulePath.startsWith(APP_SOURCE)) return null;
+  const filePath = ANDROID_SDK_PARTS.get(moduleName);
+  return filePath ? { type: 'sourceFile', filePath } : null;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const sdkPart = androidSdkPart(context, moduleName, platform);
+  if (sdkPart) return sdkPart;
   if (
     platform === 'android' &&
     ROUTER_NATIVE_UI.test(moduleName) &&

@@ -2,12 +2,11 @@ import { expect, test } from '@playwright/test';
 
 import { DEMO_PASSWORD, accounts, resetStandIn, signIn } from './support';
 
-// The web build's first screen loads without the signed-in screens and the user record reader:
-// they come as scripts of their own. A script that fails to come in (a dropped connection) is
+// The web build's first screen loads without the signed-in screens: they come as a script of
+// their own. A script that fails to come in (a dropped connection) is
 // asked for again, so a signed-in user still reaches home.
 
 const SCREENS_SCRIPT = /\/_expo\/static\/js\/web\/screens-[0-9a-f]+\.js$/;
-const READER_SCRIPT = /\/_expo\/static\/js\/web\/userRecord-[0-9a-f]+\.js$/;
 const RETRY_MS = 3000;
 
 test.beforeEach(async ({ request }) => {
@@ -40,9 +39,7 @@ test('a visitor with no session who opens home gets the sign-in screen at once, 
   await expect(page).toHaveURL(/\/$/);
 });
 
-test('the sign-in screen is drawn before the signed-in screens and the record reader are fetched', async ({
-  page,
-}) => {
+test('the sign-in screen is drawn before the signed-in screens are fetched', async ({ page }) => {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -57,16 +54,14 @@ test('the sign-in screen is drawn before the signed-in screens and the record re
 
   await page.goto('/login');
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
-  expect(scripts.filter((path) => READER_SCRIPT.test(path))).toEqual([]);
   releaseScreens();
 
   await page.getByRole('textbox', { name: 'Email', exact: true }).fill(accounts.client);
   await page.getByRole('textbox', { name: 'Password', exact: true }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page.getByRole('button', { name: 'New drive' })).toBeVisible();
-  // Each script came once: the screens while the sign-in screen was idle, the reader with the check.
+  // The screens' script came once, while the sign-in screen was idle.
   expect(scripts.filter((path) => SCREENS_SCRIPT.test(path))).toHaveLength(1);
-  expect(scripts.filter((path) => READER_SCRIPT.test(path))).toHaveLength(1);
 });
 
 test('a signed-in user reaches home when the screens script fails to come in at first', async ({

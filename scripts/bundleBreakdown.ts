@@ -1,8 +1,13 @@
-// What the web build's scripts are made of: bytes per package (and per folder of the app's own
-// code), read from the export's source maps.
+// What the web build's scripts, or the phone's bundle, are made of: bytes per package (and per
+// folder of the app's own code), read from the export's source maps.
 //
 //   EXPO_OFFLINE=1 npx expo export -p web --source-maps --output-dir dist-map
 //   npx tsx scripts/bundleBreakdown.ts dist-map [--top 25]
+//   EXPO_OFFLINE=1 npx expo export -p android --source-maps --no-bytecode --output-dir dist-map-android
+//   npx tsx scripts/bundleBreakdown.ts dist-map-android --platform android [--top 25]
+//
+// (`npm run bundle-breakdown` does both.) The phone's bundle is read as the JavaScript Hermes
+// compiles; its bytecode grows with it.
 //
 // Each script's map tells which source file every stretch of generated code came from; the stretch
 // runs to the next mapped column or the end of its line. The gzip column packs each package's code
@@ -92,8 +97,8 @@ export function codeByOwner(code: string, map: SourceMap): Map<string, string[]>
   return owned;
 }
 
-export function breakdown(exportDir: string): Share[] {
-  const folder = join(exportDir, '_expo/static/js/web');
+export function breakdown(exportDir: string, platform: 'web' | 'android' = 'web'): Share[] {
+  const folder = join(exportDir, '_expo/static/js', platform);
   const totals = new Map<string, string[]>();
   for (const name of readdirSync(folder).filter((file) => file.endsWith('.js'))) {
     const code = readFileSync(join(folder, name), 'utf8');
@@ -114,7 +119,14 @@ if (require.main === module) {
   const exportDir = process.argv[2] ?? 'dist';
   const topAt = process.argv.indexOf('--top');
   const top = topAt >= 0 ? Number(process.argv[topAt + 1]) : 25;
-  const shares = breakdown(exportDir);
+  const platformAt = process.argv.indexOf('--platform');
+  const platform = platformAt >= 0 ? process.argv[platformAt + 1] : 'web';
+  if (platform !== 'web' && platform !== 'android')
+    throw new Error('--platform is web or android.');
+  const shares = breakdown(exportDir, platform);
+  console.log(
+    `The ${platform === 'web' ? "web build's scripts" : "phone's bundle"} (${exportDir}):`,
+  );
   const total = shares.reduce((sum, share) => sum + share.bytes, 0);
   const kb = (bytes: number): string => (bytes / 1024).toFixed(1).padStart(8);
   console.log(`${'package'.padEnd(44)}       KB   share  gzip KB (alone)`);

@@ -43,6 +43,8 @@ const root = resolve(process.env.COLD_START_APP ?? join(__dirname, '..'));
 /** The phone the app is drawn for in the benchmark. */
 const VIEWPORT = { width: 412, height: 915 };
 const CPU_SLOWDOWN = 4;
+/** The two pages are served on loopback, on the two ports after E2E_PORT (default 4011). */
+const FIRST_PORT = Number(process.env.E2E_PORT ?? 4011) + 1;
 /** A fast 4G link, as the browser's developer tools name it: 9 Mbit/s down, 1.5 up, 165 ms. */
 const FAST_4G = {
   offline: false,
@@ -165,7 +167,7 @@ const TYPES: Record<string, string> = {
 const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.ttf']);
 
 /** Serves an export folder: files as they are, any other path the page; gzip where it pays. */
-function serve(exportDir: string): Promise<Server> {
+function serve(exportDir: string, port: number): Promise<Server> {
   const gzipped = new Map<string, Buffer>();
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
@@ -193,7 +195,10 @@ function serve(exportDir: string): Promise<Server> {
     response.writeHead(200, { ...headers, 'Content-Length': String(body.length) });
     response.end(body);
   });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => done(server));
+  });
 }
 
 async function loadOnce(
@@ -330,8 +335,8 @@ async function main(): Promise<void> {
     const targets = [app, empty];
 
     const urls: string[] = [];
-    for (const target of targets) {
-      const server = await serve(target.webDir);
+    for (const [index, target] of targets.entries()) {
+      const server = await serve(target.webDir, FIRST_PORT + index);
       servers.push(server);
       urls.push(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
     }

@@ -1,9 +1,9 @@
 // Exports the app for Android and the web, as a release build does, and checks what each carries:
 // the phone gets its fonts embedded by the font plugin, so its export bundles none of them as
-// assets; neither build carries the full icon sets or the fonts they come from, nor zod's schema
-// compiler and JSON Schema code; the phone's carries neither the router's native UI kit nor the
-// Material Symbols font of its header toolbars, which the app never draws. A release carries the
-// settings it was built with, and a phone release whose settings cannot work is not built at all.
+// assets; neither build carries the full icon sets or the fonts they come from, nor a schema
+// library; the phone's carries neither the router's native UI kit nor the Material Symbols font of
+// its header toolbars, which the app never draws. A release carries the settings it was built
+// with, and a phone release whose settings cannot work is not built at all.
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -192,14 +192,8 @@ describe.each(['android', 'web'] as const)('the %s export', (platform) => {
     expect(iconSources).toEqual([]);
   });
 
-  it('carries zod’s schemas and parsing but not its compiler or JSON Schema code', () => {
-    const zodSources = exports[platform]!.sources.filter((source) => source.includes('/zod/'));
-    expect(zodSources.some((source) => source.endsWith('/zod/v4/core/schemas.js'))).toBe(true);
-    expect(
-      zodSources.filter((source) =>
-        /\/(compile|json-schema[\w-]*|to-json-schema)\.js$/.test(source),
-      ),
-    ).toEqual([]);
+  it('carries no schema library: the records are read by the app’s own readers', () => {
+    expect(exports[platform]!.sources.filter((source) => source.includes('/zod/'))).toEqual([]);
   });
 
   it.each(fullIconFonts)('carries no full icon font ($name)', ({ file }) => {

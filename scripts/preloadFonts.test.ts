@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
-import { addFontPreloads, FONT_FAMILIES } from './preloadFonts';
+import { addFontPreloads, FIRST_SCREEN_FONT_FAMILIES, FONT_FAMILIES } from './preloadFonts';
 
 const PAGE = `<!DOCTYPE html>
 <html lang="en">
@@ -146,8 +146,13 @@ beforeEach(() => {
 afterEach(() => rmSync(exportDir, { recursive: true, force: true }));
 
 describe('font preloads of the web export', () => {
+  /** The faces the first screen draws with are preloaded; the page declares all eleven. */
+  const firstScreenUrls = () =>
+    faceUrls(FONT_FAMILIES).filter((_url, index) =>
+      (FIRST_SCREEN_FONT_FAMILIES as readonly string[]).includes(FONT_FAMILIES[index]),
+    );
   const faceLinks = () =>
-    faceUrls(FONT_FAMILIES).map((href) => ({
+    firstScreenUrls().map((href) => ({
       tag: 'link',
       rel: 'preload',
       as: 'font',
@@ -156,7 +161,7 @@ describe('font preloads of the web export', () => {
       href,
     }));
 
-  it('has every WOFF2 face fetched once the main script is downloaded, then runs the script', () => {
+  it('has the first screen’s faces fetched once the main script is downloaded, then runs the script', () => {
     writeExport(FONT_FAMILIES);
     addFontPreloads(exportDir);
     const { atOnce, after, onceParsed, fontLoads } = runPageScript('load');
@@ -165,7 +170,8 @@ describe('font preloads of the web export', () => {
     expect(after).toEqual([...faceLinks(), MAIN_SCRIPT]);
     expect(onceParsed).toEqual([]);
     // Each face is loaded as its file comes in, so that the app finds it ready.
-    expect(fontLoads).toEqual(FONT_FAMILIES.map((family) => `16px "${family}"`));
+    expect(fontLoads).toEqual(FIRST_SCREEN_FONT_FAMILIES.map((family) => `16px "${family}"`));
+    expect(FIRST_SCREEN_FONT_FAMILIES.length).toBeLessThan(FONT_FAMILIES.length);
     const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
     expect(page.indexOf('rel="preload"')).toBeGreaterThan(page.indexOf('<meta charset="utf-8" />'));
     expect(page.indexOf('<script data-app-font>')).toBeLessThan(page.indexOf('</head>'));
@@ -235,7 +241,7 @@ describe('font preloads of the web export', () => {
     writeExport(FONT_FAMILIES);
     addFontPreloads(exportDir);
     addFontPreloads(exportDir);
-    expect(preloads()).toEqual(faceUrls(FONT_FAMILIES));
+    expect(preloads()).toEqual(firstScreenUrls());
     expect(runPageScript('load').after.filter((element) => element.tag === 'script')).toEqual([
       MAIN_SCRIPT,
     ]);

@@ -1,19 +1,30 @@
-// After a web export: lets the browser fetch the app's eleven font faces while the main script
-// runs, without taking the link from the script. The app draws nothing until the faces are
-// loaded, and without this the browser would only ask for them once the script has run. The
-// script is asked for first and at high priority, and the faces as soon as it is downloaded, so
+// After a web export: lets the browser fetch the faces the first screen draws with while the main
+// script runs, without taking the link from the script. The app draws nothing until those faces
+// are loaded, and without this the browser would only ask for them once the script has run. The
+// script is asked for first and at high priority, and those faces as soon as it is downloaded, so
 // that they come in while it runs (measured faster than fetching them beside the script, which
-// then arrived later). The page also declares the faces, so that the app loads each once.
+// then arrived later). The page declares all eleven faces, so that the app loads each once: the
+// others right after the first screen is drawn (src/lib/fontFacesReady.web.ts).
 //
 //   npx tsx scripts/preloadFonts.ts [export folder, default dist]
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 
-import { FONT_FAMILIES, PAGE_FONT_FACES_ATTRIBUTE } from '../src/lib/fontFamilies';
+import {
+  FIRST_SCREEN_FONT_FAMILIES,
+  FONT_FAMILIES,
+  PAGE_FONT_FACES_ATTRIBUTE,
+} from '../src/lib/fontFamilies';
 
 const MARK = 'data-app-font';
 
-export { FONT_FAMILIES };
+export { FIRST_SCREEN_FONT_FAMILIES, FONT_FAMILIES };
+
+/** The faces the first screen draws with, in the order of the page's declarations. */
+function firstScreenFaces(faces: Map<string, string>): Map<string, string> {
+  const first: readonly string[] = FIRST_SCREEN_FONT_FAMILIES;
+  return new Map([...faces].filter(([family]) => first.includes(family)));
+}
 
 function filesUnder(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true, recursive: true })
@@ -121,7 +132,7 @@ export function withFontPreloads(html: string, faces: Map<string, string>): stri
     .replace(/\s*<script [^>]*src="[^"]+"[^>]*><\/script>/g, '');
   const links = [
     `<link rel="preload" href="${script}" as="script" fetchpriority="high" id="${SCRIPT_PRELOAD_ID}" ${MARK} />`,
-    `<script ${MARK}>${facesBeforeScript(SCRIPT_PRELOAD_ID, script, faces)}</script>`,
+    `<script ${MARK}>${facesBeforeScript(SCRIPT_PRELOAD_ID, script, firstScreenFaces(faces))}</script>`,
     `<style ${PAGE_FONT_FACES_ATTRIBUTE} ${MARK}>${fontFaceRules(faces)}</style>`,
   ]
     .map((link) => `  ${link}\n  `)

@@ -131,6 +131,7 @@ export function fakeAuth(
     signOut: jest.fn(async () => undefined),
     refreshDrives: jest.fn(),
     refreshData: jest.fn(async () => undefined),
+    validateSignIn: jest.fn(async () => undefined),
     ...overrides,
   } as jest.Mocked<AuthContextValue>;
 }

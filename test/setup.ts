@@ -50,6 +50,10 @@ jest.mock('@/platform/device', () => require('@test/mocks/device'));
 jest.mock('@/lib/log', () => ({ deviceLog: { info: jest.fn(), error: jest.fn() } }));
 
 beforeEach(async () => {
+  // A request an earlier test left unanswered is shared with no later one.
+  jest
+    .requireActual<typeof import('@/services/executor')>('@/services/executor')
+    .forgetGetsInFlight();
   pushDouble.reset();
   locationDouble.reset();
   deviceDouble.reset();

@@ -2,7 +2,11 @@ import { renderHook, act } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 
 import { fontFaces } from '@/lib/fontFaces';
-import { FONT_FAMILIES, PAGE_FONT_FACES_ATTRIBUTE } from '@/lib/fontFamilies';
+import {
+  FIRST_SCREEN_FONT_FAMILIES,
+  FONT_FAMILIES,
+  PAGE_FONT_FACES_ATTRIBUTE,
+} from '@/lib/fontFamilies';
 import { FONT_FACES_TIMEOUT_MS, useFontFacesReady } from '@/lib/fontFacesReady.web';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
@@ -38,14 +42,13 @@ afterEach(() => {
 });
 
 describe('waiting for the text faces on the web', () => {
-  it('loads each face the page declares once, through the browser, and is ready when all are in', async () => {
+  it('loads the first screen’s faces once, through the browser, is ready when they are in, and loads the others right after', async () => {
     const { fonts, pending } = fakePage({ declaresFaces: true });
     const { result } = renderHook(() => useFontFacesReady());
+    const queries = () => fonts.load.mock.calls.map(([query]) => query);
 
     expect(result.current).toBe(false);
-    expect(fonts.load.mock.calls.map(([query]) => query)).toEqual(
-      FONT_FAMILIES.map((family) => `16px "${family}"`),
-    );
+    expect(queries()).toEqual(FIRST_SCREEN_FONT_FAMILIES.map((family) => `16px "${family}"`));
     expect(mockedLoadAsync).not.toHaveBeenCalled();
 
     const [last, ...others] = [...pending.values()].reverse();
@@ -53,11 +56,13 @@ describe('waiting for the text faces on the web', () => {
     expect(result.current).toBe(false);
     await act(async () => last!.resolve());
     expect(result.current).toBe(true);
-    expect(fonts.load).toHaveBeenCalledTimes(FONT_FAMILIES.length);
+    // Right after the first screen is drawn, the other faces, each once.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect([...queries()].sort()).toEqual(FONT_FAMILIES.map((family) => `16px "${family}"`).sort());
   });
 
-  it('is ready at once when the page has every face already', () => {
-    const { fonts } = fakePage({ declaresFaces: true, loaded: [...FONT_FAMILIES] });
+  it('is ready at once when the page has the first screen’s faces already', () => {
+    const { fonts } = fakePage({ declaresFaces: true, loaded: [...FIRST_SCREEN_FONT_FAMILIES] });
     const { result } = renderHook(() => useFontFacesReady());
     expect(result.current).toBe(true);
     expect(fonts.load).not.toHaveBeenCalled();

@@ -16,6 +16,20 @@ export const FONT_FAMILIES = [
 export type FontFamily = (typeof FONT_FAMILIES)[number];
 
 /**
+ * The faces the first screen (sign-in) draws with: its labels, fields, buttons and link, and the
+ * logo. The web page waits for these alone before it first draws, and loads the others right
+ * after (scripts/preloadFonts.ts, src/lib/fontFacesReady.web.ts).
+ */
+export const FIRST_SCREEN_FONT_FAMILIES = [
+  'Roboto_400Regular',
+  'Roboto_500Medium',
+  'Roboto_700Bold',
+  'Poppins_500Medium',
+  'Poppins_600SemiBold',
+  'Poppins_700Bold',
+] as const satisfies readonly FontFamily[];
+
+/**
  * Marks the style element with which the exported web page declares the eleven faces
  * (scripts/preloadFonts.ts), so that the app loads each of them once through the browser.
  */

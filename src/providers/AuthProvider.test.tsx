@@ -17,10 +17,9 @@ import { AuthUnderTest, advance, fakeAlerts, settle } from '@test/render';
 
 import { deviceLog } from '@/lib/log';
 import type { UserDetails } from '@/lib/roles';
-import { AUTH_DETAILS_API, LOGOUT_API } from '@/services/endpoints';
+import { AUTH_DETAILS_API, DRIVE_API, LOGOUT_API } from '@/services/endpoints';
 import { REQUEST_TIMEOUT_MS } from '@/services/executor';
 import { getSession, setSession } from '@/services/session';
-import * as userRecordReader from '@/services/userRecordReader';
 
 /** The signed-in user, known by her first name only so the screen shows "User Jana". */
 const makeUser = (overrides: Partial<UserDetails> = {}) =>
@@ -54,6 +53,15 @@ function respond(
   }
   return { status: reply.status, text: async () => reply.body } as unknown as Response;
 }
+
+const EMPTY_RIDE_PAGE: Reply = {
+  status: 200,
+  body: JSON.stringify({ objects: [], totalPages: 0, totalElements: 0 }),
+};
+
+/** Home's next-ride query for the user of `makeUser` (id 7, a client). */
+const NEXT_RIDE_URL = `${DRIVE_API}?page=0&size=1&status=NEW,FREE,ACCEPTED_BY_DRIVER,ON_THE_WAY,ON_THE_PLACE,OCCUPIED,NOT_ARRIVED,UNCONFIRMED&customerId=7&dateDirection=ASC`;
+const nextRideRequests = () => sent.filter((request) => request.url === NEXT_RIDE_URL);
 
 const userDetailsRequests = () => sent.filter((request) => request.url === AUTH_DETAILS_API);
 const logoutRequests = () => sent.filter((request) => request.url === LOGOUT_API);
@@ -134,6 +142,7 @@ beforeEach(() => {
     sent.push({ url, authorization: headers.Authorization });
     if (url === AUTH_DETAILS_API) return respond(await userDetailsReply(), init?.signal);
     if (url === LOGOUT_API) return respond(logoutReply, init?.signal);
+    if (url.startsWith(`${DRIVE_API}?`)) return respond(EMPTY_RIDE_PAGE, init?.signal);
     throw new Error(`unexpected request to ${url}`);
   });
 });
@@ -259,6 +268,9 @@ describe('session validation', () => {
         answerSlow = resolve;
       });
     await navigate('/profile');
+    // Another token, so the second check is a request of its own (the same one would share the
+    // answer of the first, below).
+    await setSession('tok2');
     userDetailsReply = () => replyWith(makeUser({ name: 'Fast' }));
     await navigate('/');
     expect(auth().data?.name).toBe('Fast');
@@ -271,6 +283,31 @@ describe('session validation', () => {
     expect(screen.getByText('Home')).toBeOnTheScreen();
   });
 
+  it('lets a check started while the same one is on its way read its answer, not send again', async () => {
+    await setSession('tok');
+    await openApp('/');
+    const before = userDetailsRequests().length;
+
+    let answerSlow: (reply: Reply) => void = () => undefined;
+    userDetailsReply = () =>
+      new Promise<Reply>((resolve) => {
+        answerSlow = resolve;
+      });
+    await navigate('/profile');
+    await navigate('/');
+    expect(userDetailsRequests()).toHaveLength(before + 1);
+    expect(auth().loading).toBe(true);
+
+    answerSlow(replyWith(makeUser({ name: 'Renamed' })));
+    await settle();
+    expect(auth().data?.name).toBe('Renamed');
+    expect(auth().loading).toBe(false);
+    expect(screen.getByText('Home')).toBeOnTheScreen();
+    // Asked once the answer is in, the check goes out again.
+    await navigate('/profile');
+    expect(userDetailsRequests()).toHaveLength(before + 2);
+  });
+
   it('refreshData resolves once the fresh record is held', async () => {
     await setSession('tok');
     await openApp('/profile');
@@ -280,6 +317,47 @@ describe('session validation', () => {
 
     expect(auth().data?.name).toBe('Renamed');
     expect(userDetailsRequests()).toHaveLength(2);
+  });
+});
+
+describe('signing in', () => {
+  it("validates the new session at once for home, and home's arrival does not validate again", async () => {
+    const app = await openApp('/login');
+    expect(userDetailsRequests()).toHaveLength(0);
+
+    // As the sign-in does: the token stored, the check started, then the route changed.
+    await setSession('tok');
+    let checked: Promise<void> = Promise.resolve();
+    act(() => {
+      checked = auth().validateSignIn('/');
+    });
+    expect(app.getPathname()).toBe('/login');
+    await navigate('/');
+    await act(() => checked);
+    expect(userDetailsRequests()).toEqual([{ url: AUTH_DETAILS_API, authorization: 'Bearer tok' }]);
+    expect(screen.getByText('User Jana')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/');
+
+    // The next change of path is checked as ever.
+    await navigate('/profile');
+    expect(userDetailsRequests()).toHaveLength(2);
+  });
+
+  it("sends home's next ride ahead when a user first arrives at home, and only then", async () => {
+    await setSession('tok');
+    await openApp('/');
+    expect(nextRideRequests()).toEqual([{ url: NEXT_RIDE_URL, authorization: 'Bearer tok' }]);
+    // Back at home with the user held, home asks for itself.
+    await navigate('/profile');
+    await navigate('/');
+    expect(nextRideRequests()).toHaveLength(1);
+  });
+
+  it('sends nothing ahead for a user who arrives elsewhere', async () => {
+    await setSession('tok');
+    await openApp('/profile');
+    expect(screen.getByText('User Jana')).toBeOnTheScreen();
+    expect(nextRideRequests()).toEqual([]);
   });
 });
 
@@ -518,24 +596,6 @@ describe('backend unreachable', () => {
     await advance(3 * VALIDATION_RETRY_MS);
     expect(userDetailsRequests()).toHaveLength(4);
     expect(await getSession()).toBe('tok');
-  });
-
-  it('keeps the session and retries a cold start when the record reader cannot be fetched', async () => {
-    const reader = jest
-      .spyOn(userRecordReader, 'loadUserRecordReader')
-      .mockRejectedValue(new Error('Loading chunk failed'));
-    await setSession('tok');
-    const app = await openApp('/');
-    expect(userDetailsRequests().length).toBeGreaterThan(0);
-    expect(auth().data).toBeNull();
-    expect(app.getPathname()).toBe('/');
-    expect(await getSession()).toBe('tok');
-    expect(alert.showDanger).not.toHaveBeenCalled();
-
-    reader.mockRestore();
-    await advance(VALIDATION_RETRY_MS);
-    expect(screen.getByText('User Jana')).toBeOnTheScreen();
-    expect(app.getPathname()).toBe('/');
   });
 
   it('does not let a pending retry double a check that is still waiting for its answer', async () => {

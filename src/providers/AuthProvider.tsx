@@ -14,11 +14,14 @@ import {
 } from 'react';
 
 import { deviceLog } from '@/lib/log';
+import { NEXT_DRIVE_PAGE, nextDriveFilter } from '@/lib/nextDrive';
 import { getUserRole, isRouteAuth, type UserDetails } from '@/lib/roles';
 import { useAlert, type AlertContextValue } from '@/providers/AlertProvider';
 import { authService, logoutService, type AccountResult } from '@/services/account';
+import { sendDriveListAhead } from '@/services/drives';
 import { deleteSession, getSession } from '@/services/session';
-import { loadUserRecordReader, type UserRecordReader } from '@/services/userRecordReader';
+import { readUserDetailsAnswer } from '@/services/userRecord';
+import { signedInScreensReady } from '@/platform/signedInScreensReady';
 import { useDriveCounters } from '@/stores/useDriveCounters';
 import { ROLE_REFUSED_TEXT, ROLE_REFUSED_TITLE } from '@/text/fixedTexts';
 
@@ -38,6 +41,12 @@ export interface AuthContextValue {
   refreshDrives(): void;
   /** Validates the stored session now; resolves when the validation is done. */
   refreshData(): Promise<void>;
+  /**
+   * Validates the session just stored by a sign-in for the page about to be shown, at once, so
+   * that the user-details request leaves before that page is drawn; its arrival does not validate
+   * again. Resolves when the validation is done.
+   */
+  validateSignIn(path: string): Promise<void>;
 }
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
@@ -152,11 +161,6 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         applyData(null);
         return 'refused';
       }
-      // The record's reader comes along with the answer (on the web, as a script of its own).
-      const reader = loadUserRecordReader().catch((error: unknown): UserRecordReader | null => {
-        deviceLog.error('the user record reader failed to load', error);
-        return null;
-      });
       const result = await authService(token);
       // Without a verdict the session and the user's record stay, and the user where they are.
       if (!isVerdict(result)) return 'noVerdict';
@@ -164,10 +168,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         applyData(null);
         return 'refused';
       }
-      // A reader that could not be fetched (no connection) gives no verdict either.
-      const readAnswer = (await reader)?.readUserDetailsAnswer;
-      if (!readAnswer) return 'noVerdict';
-      const answer = readAnswer(result.message);
+      const answer = readUserDetailsAnswer(result.message);
       if (answer.kind === 'notJson') return 'noVerdict';
       if (answer.kind === 'unreadable') return 'unreadable';
       const { user } = answer;
@@ -175,6 +176,12 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         void signOut();
         alertRef.current.showDanger(ROLE_REFUSED_TITLE, ROLE_REFUSED_TEXT);
         return 'refused';
+      }
+      // Arriving at home, its next ride needs nothing but the record: asked for now, its request
+      // leaves before home is drawn with the record, and home's own ask takes its answer.
+      if (dataRef.current === null && startPath === '/' && signedInScreensReady()) {
+        const { page, size } = NEXT_DRIVE_PAGE;
+        void sendDriveListAhead(nextDriveFilter(user), page, size);
       }
       applyData(user);
       if (isRouteAuth(startPath)) replaceRoute('/');
@@ -226,6 +233,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const refreshData = useCallback(() => validate(pathRef.current), [validate]);
 
+  const validateSignIn = useCallback(
+    (path: string) => {
+      validatedPathRef.current = path;
+      return validate(path);
+    },
+    [validate],
+  );
+
   const counters = useDriveCounters(data);
 
   const value = useMemo<AuthContextValue>(
@@ -238,6 +253,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       signOut,
       refreshDrives: counters.refreshDrives,
       refreshData,
+      validateSignIn,
     }),
     [
       applyData,
@@ -248,6 +264,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       loading,
       refreshData,
       signOut,
+      validateSignIn,
     ],
   );
 

@@ -5,7 +5,12 @@ import { buildDriveListQuery, driveOrdersBody, drivePositionQuery } from '@/lib/
 import type { DriveEntry, DriveFilter, DriveOrder } from '@/lib/drives';
 import { deviceLog } from '@/lib/log';
 import { DRIVE_API } from '@/services/endpoints';
-import { createExecutor, type FetchResult, type ServiceRequest } from '@/services/executor';
+import {
+  createExecutor,
+  sendAhead,
+  type FetchResult,
+  type ServiceRequest,
+} from '@/services/executor';
 import {
   rideNotificationSettings,
   ridePageSettings,
@@ -61,6 +66,19 @@ const JSON_CONTENT = { 'content-type': 'application/json' } as const;
 const RETRIEVING = 'Retrieving data';
 const SENDING = 'Sending data';
 
+function driveListRequest(
+  authorization: string,
+  filter?: DriveFilter,
+  page?: number,
+  size?: number,
+): ServiceRequest {
+  return {
+    method: 'GET',
+    url: DRIVE_API + buildDriveListQuery(filter, page, size),
+    headers: { Authorization: authorization },
+  };
+}
+
 export async function fetchAllDrivesService(
   filter?: DriveFilter,
   page?: number,
@@ -68,17 +86,24 @@ export async function fetchAllDrivesService(
 ): Promise<DriveListResult> {
   deviceLog.info('fetchAllDrivesService:', RETRIEVING);
   const authorization = await getBearerToken();
-  const result = await dataFetchPaged(
-    {
-      method: 'GET',
-      url: DRIVE_API + buildDriveListQuery(filter, page, size),
-      headers: { Authorization: authorization },
-    },
-    true,
-  );
+  const result = await dataFetchPaged(driveListRequest(authorization, filter, page, size), true);
   // One broken entry must not cost the list its valid rides: it is left out (and logged).
   if (!result.ok || !Array.isArray(result.orders)) return result;
   return { ...result, orders: readDriveEntries(result.orders, 'fetchAllDrivesService') };
+}
+
+/**
+ * Sends a ride list request now for the `fetchAllDrivesService` call with the same query that is
+ * sure to follow (home's next ride, as soon as the user's record is in), which then takes its
+ * answer instead of sending again.
+ */
+export async function sendDriveListAhead(
+  filter?: DriveFilter,
+  page?: number,
+  size?: number,
+): Promise<void> {
+  deviceLog.info('fetchAllDrivesService (ahead):', RETRIEVING);
+  sendAhead(driveListRequest(await getBearerToken(), filter, page, size));
 }
 
 export async function fetchDriveById(id: number): Promise<DriveResult> {

@@ -1,8 +1,12 @@
 import {
   MESSAGE_SERVER_DOWN,
   createExecutor,
+  REQUEST_TIMEOUT_MS,
+  SENT_AHEAD_LIFE_MS,
   renameVehicleOffer,
+  sendAhead,
   type ExecutorSettings,
+  type ServiceRequest,
 } from './executor';
 import * as settingsModule from './executorSettings';
 
@@ -874,6 +878,235 @@ const EFFECTIVE_SETTINGS: Record<keyof typeof groups, EffectiveSettings> = {
     logParsedBody: false,
   },
 };
+
+/** A fetch whose answers the test hands out one by one, in the order the requests went out. */
+function answersByHand() {
+  const pending: ((answer: Response | Error) => void)[] = [];
+  const fetchMock = jest.spyOn(global, 'fetch').mockImplementation(
+    () =>
+      new Promise<Response>((resolve, reject) => {
+        pending.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer)));
+      }),
+  );
+  const answerNext = (answer: Response | Error) => {
+    const next = pending.shift();
+    if (!next) throw new Error('no request is waiting for an answer');
+    next(answer);
+  };
+  return { fetchMock, answerNext };
+}
+
+describe('the same GET asked twice at once', () => {
+  const page = JSON.stringify({ objects: [{ id: 1 }], totalPages: 3, totalElements: 11 });
+  const bearer = { Authorization: 'Bearer t1' };
+  const get = {
+    method: 'GET',
+    url: 'https://backend.test/rydenta-backend/protected/orders?page=0',
+    headers: bearer,
+  } as const;
+
+  it('goes out once, and each asker reads the one answer through its own executor', async () => {
+    const { fetchMock, answerNext } = answersByHand();
+    const list = createExecutor<'orders', unknown[]>(groups.ridePageSettings)(get, true);
+    const counter = createExecutor<'orders', unknown[]>(groups.ridePageSettings)(
+      { ...get, headers: { authorization: 'Bearer t1' } },
+      false,
+    );
+    answerNext(new Response(page, { status: 200 }));
+    expect(await list).toMatchObject({ ok: true, orders: [{ id: 1 }], totalPages: 3 });
+    expect(await counter).toMatchObject({ ok: true, orders: [] });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('is sent again when asked after the answer came in, failures included', async () => {
+    const { fetchMock, answerNext } = answersByHand();
+    const execute = createExecutor<'orders', unknown[]>(groups.ridePageSettings);
+    const first = Promise.all([execute(get, true), execute(get, true)]);
+    answerNext(new TypeError('Network request failed'));
+    expect((await first).map((result) => result.message)).toEqual([
+      MESSAGE_SERVER_DOWN,
+      MESSAGE_SERVER_DOWN,
+    ]);
+    const again = execute(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answerNext(new Response(page, { status: 200 }));
+    expect(await again).toMatchObject({ ok: true, totalElements: 11 });
+  });
+
+  it.each<{ name: string; other: ServiceRequest }>([
+    { name: 'another address', other: { ...get, url: `${get.url}1` } },
+    { name: 'another token', other: { ...get, headers: { Authorization: 'Bearer t2' } } },
+    { name: 'an extra header', other: { ...get, headers: { ...bearer, Accept: 'text/plain' } } },
+    { name: 'a POST', other: { ...get, method: 'POST', body: '{}' } },
+  ])('is not shared with $name', async ({ other }) => {
+    const { fetchMock, answerNext } = answersByHand();
+    const execute = createExecutor(groups.ridePageSettings);
+    const both = Promise.all([execute(get), execute(other)]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answerNext(new Response(page, { status: 200 }));
+    answerNext(new Response(page, { status: 200 }));
+    await both;
+  });
+
+  it('asked after a write went out, does not read the answer of the GET sent before it', async () => {
+    const { fetchMock, answerNext } = answersByHand();
+    const execute = createExecutor<'orders', unknown>(groups.rideSettings);
+    const before = execute(get, true);
+    const write = execute({ method: 'PUT', url: get.url, headers: bearer, body: '{}' });
+    const after = execute(get, true);
+    const sameAsAfter = execute(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    answerNext(new Response('{"status":"NEW"}', { status: 200 }));
+    answerNext(new Response('', { status: 200 }));
+    answerNext(new Response('{"status":"ON_THE_WAY"}', { status: 200 }));
+    expect((await before).orders).toEqual({ status: 'NEW' });
+    await write;
+    expect((await after).orders).toEqual({ status: 'ON_THE_WAY' });
+    expect((await sameAsAfter).orders).toEqual({ status: 'ON_THE_WAY' });
+    // The entry of the GET sent first went with the write; the one after it is gone with its answer.
+    const later = execute(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(4);
+    answerNext(new Response('{}', { status: 200 }));
+    await later;
+  });
+});
+
+describe('the time limit of a shared request', () => {
+  const get = { method: 'GET', url: 'https://backend.test/rydenta-backend/protected/x' } as const;
+
+  afterEach(() => jest.useRealTimers());
+
+  it("is each ask's own: one that joins late still gets its whole time", async () => {
+    jest.useFakeTimers();
+    const { fetchMock, answerNext } = answersByHand();
+    const execute = createExecutor(groups.ridePageSettings);
+    const first = execute(get);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1000);
+    const late = execute(get);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const signal = (fetchMock.mock.calls[0][1] as RequestInit).signal;
+    jest.advanceTimersByTime(1000);
+    expect(await first).toMatchObject({
+      ok: false,
+      message: MESSAGE_SERVER_DOWN,
+      unreachable: true,
+    });
+    // The request goes on for the ask still waiting, which then reads its answer.
+    expect(signal?.aborted).toBe(false);
+    answerNext(new Response('{"objects":[]}', { status: 200 }));
+    expect(await late).toMatchObject({ ok: true });
+  });
+
+  it('cancels the request once every ask has given up', async () => {
+    jest.useFakeTimers();
+    const { fetchMock } = answersByHand();
+    const execute = createExecutor(groups.ridePageSettings);
+    const both = Promise.all([execute(get), execute(get)]);
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+    expect((await both).map((result) => result.unreachable)).toEqual([true, true]);
+    expect((fetchMock.mock.calls[0][1] as RequestInit).signal?.aborted).toBe(true);
+    // Given up on, it is no question on its way any more.
+    void execute(get);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a GET sent ahead of its ask', () => {
+  const get = {
+    method: 'GET',
+    url: 'https://backend.test/rydenta-backend/protected/orders?page=0&size=1',
+    headers: { Authorization: 'Bearer t1' },
+  } as const;
+  const page = JSON.stringify({ objects: [{ id: 4 }], totalPages: 1, totalElements: 1 });
+
+  afterEach(() => jest.useRealTimers());
+
+  it('hands its one request to the asks that follow while it is on its way', async () => {
+    const { fetchMock, answerNext } = answersByHand();
+    const execute = createExecutor<'orders', unknown[]>(groups.ridePageSettings);
+    sendAhead(get);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const asked = execute(get, true);
+    const alsoAsked = execute(get, true);
+    answerNext(new Response(page, { status: 200 }));
+    expect(await asked).toMatchObject({ ok: true, orders: [{ id: 4 }] });
+    expect(await alsoAsked).toMatchObject({ ok: true, orders: [{ id: 4 }] });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands its answer, already in, to the one ask that follows; the next one sends', async () => {
+    const { fetchMock, answerNext } = answersByHand();
+    const execute = createExecutor<'orders', unknown[]>(groups.ridePageSettings);
+    sendAhead(get);
+    answerNext(new Response(page, { status: 200 }));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(await execute(get, true)).toMatchObject({ ok: true, orders: [{ id: 4 }] });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const later = execute(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answerNext(new Response(page, { status: 200 }));
+    await later;
+  });
+
+  it('sends nothing when the same GET is already on its way', async () => {
+    const { fetchMock, answerNext } = answersByHand();
+    const asked = createExecutor(groups.ridePageSettings)(get, true);
+    sendAhead(get);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    answerNext(new Response(page, { status: 200 }));
+    await asked;
+  });
+
+  /** Lets every promise settle that is not waiting on a timer. */
+  const settled = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('is forgotten once nobody asked for it in time', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { fetchMock, answerNext } = answersByHand();
+    sendAhead(get);
+    answerNext(new Response(page, { status: 200 }));
+    await settled();
+    jest.advanceTimersByTime(SENT_AHEAD_LIFE_MS - 1);
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(1);
+    const asked = createExecutor(groups.ridePageSettings)(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answerNext(new Response(page, { status: 200 }));
+    await asked;
+  });
+
+  it('is kept through a write of something else (the push token, a position report)', async () => {
+    const { fetchMock, answerNext } = answersByHand();
+    sendAhead(get);
+    const write = createExecutor(groups.pushTokenSettings)({
+      method: 'POST',
+      url: 'https://backend.test/rydenta-backend/protected/notification/push/check',
+      body: 'token',
+    });
+    const asked = createExecutor<'orders', unknown[]>(groups.ridePageSettings)(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answerNext(new Response(page, { status: 200 }));
+    answerNext(new Response('', { status: 200 }));
+    await write;
+    expect(await asked).toMatchObject({ ok: true, orders: [{ id: 4 }] });
+  });
+
+  it('is forgotten once a write went out since, and leaves no timer behind', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const { fetchMock, answerNext } = answersByHand();
+    sendAhead(get);
+    answerNext(new Response(page, { status: 200 }));
+    await settled();
+    const write = createExecutor(groups.rideSettings)({ method: 'PUT', url: get.url, body: '{}' });
+    answerNext(new Response('', { status: 200 }));
+    await write;
+    expect(jest.getTimerCount()).toBe(0);
+    const asked = createExecutor(groups.ridePageSettings)(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    answerNext(new Response(page, { status: 200 }));
+    await asked;
+  });
+});
 
 describe('executor settings', () => {
   it('pins every exported group', () => {

@@ -91,21 +91,196 @@ export function renameVehicleOffer(text: string): string {
   return text.split('vericleOffer').join('vehicleOffer');
 }
 
-async function send(request: ServiceRequest): Promise<{ status: number; text: string }> {
+type Answer = { status: number; text: string };
+
+/**
+ * One request on its way and the asks waiting for its answer. Each ask gives up on its own after
+ * REQUEST_TIMEOUT_MS (a transport failure for that ask); the request is cancelled once every ask
+ * has given up, so an ask that joins late still gets its whole time.
+ */
+interface Flight {
+  answer: Promise<Answer>;
+  asks: number;
+  done: boolean;
+  cancel(): void;
+}
+
+function startFlight(request: ServiceRequest): Flight {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS);
-  try {
-    const response = await fetch(request.url, {
-      method: request.method,
-      headers: request.headers,
-      body: request.body,
-      signal: controller.signal,
-    });
-    const text = await response.text();
-    return { status: response.status, text };
-  } finally {
-    clearTimeout(timer);
+  const flight: Flight = {
+    answer: (async () => {
+      const response = await fetch(request.url, {
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      });
+      const text = await response.text();
+      return { status: response.status, text };
+    })(),
+    asks: 0,
+    done: false,
+    cancel: () => controller.abort(),
+  };
+  const finish = () => {
+    flight.done = true;
+  };
+  flight.answer.then(finish, finish);
+  return flight;
+}
+
+/** One ask's wait for the answer of a flight, with its own time limit. */
+function waitFor(flight: Flight): Promise<Answer> {
+  flight.asks += 1;
+  return new Promise<Answer>((resolve, reject) => {
+    let waiting = true;
+    const leave = () => {
+      waiting = false;
+      clearTimeout(timer);
+      flight.asks -= 1;
+    };
+    const timer = setTimeout(() => {
+      if (!waiting) return;
+      leave();
+      if (flight.asks === 0 && !flight.done) flight.cancel();
+      reject(new Error('The request took too long.'));
+    }, REQUEST_TIMEOUT_MS);
+    flight.answer.then(
+      (answer) => {
+        if (!waiting) return;
+        leave();
+        resolve(answer);
+      },
+      (error: unknown) => {
+        if (!waiting) return;
+        leave();
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * GETs on their way, by what they ask. Two widgets often ask the same question at the same moment
+ * (the free offers' list and their counter, a ride's payments from its card and its dialog): the
+ * later ask waits for the request already out and reads the same answer, each through its own
+ * executor. Once the answer is in (or every ask has given up on it), the entry goes, so a later
+ * ask sends again. A write (any other method) makes every GET of what it changes asked after it a
+ * new question: its answer may have changed what the GET already on its way will read.
+ */
+const getsInFlight = new Map<string, Flight>();
+
+/** A GET is the same question when its address and headers are the same (names in any case). */
+function questionOf(request: ServiceRequest): string | null {
+  if (request.method !== 'GET' || request.body !== undefined) return null;
+  const headers = Object.entries(request.headers ?? {})
+    .map(([name, value]) => [name.toLowerCase(), value])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([request.url, headers]);
+}
+
+/**
+ * What a request reads or changes: the first segment of its path below "/protected" or "/public"
+ * ("orders" for a ride, its payments and its list alike); the user's details are the record that
+ * "users" changes. An address without such a segment counts as touching everything.
+ */
+function resourceOf(url: string): string | null {
+  const segment = /\/(?:protected|public)\/([^/?#"]+)/.exec(url)?.[1];
+  if (segment === undefined) return null;
+  return segment === 'user-details' ? 'users' : segment;
+}
+
+/** How long the answer of a GET sent ahead waits for the ask it was sent for. */
+export const SENT_AHEAD_LIFE_MS = 5000;
+
+interface SentAhead {
+  /** The wait held for the ask to come, with the time limit of the request. */
+  answer: Promise<Answer>;
+  expiry?: ReturnType<typeof setTimeout>;
+}
+
+/**
+ * GETs sent ahead of the ask they stand for (home's next ride, sent the moment the user's record
+ * is in, before home is drawn), by what they ask. The first identical ask takes the request and
+ * its answer, also an answer already in; one that nobody asks for within SENT_AHEAD_LIFE_MS of
+ * its answer is forgotten. A write forgets those of what it changes, as it does the GETs on their
+ * way.
+ */
+const sentAhead = new Map<string, SentAhead>();
+
+function dropSentAhead(question: string): void {
+  clearTimeout(sentAhead.get(question)?.expiry);
+  sentAhead.delete(question);
+}
+
+/** Forgets the GETs of what a write changes (by their question, which holds their address). */
+function forgetGetsOf(write: ServiceRequest): void {
+  const changed = resourceOf(write.url);
+  const touched = (question: string) =>
+    changed === null || resourceOf(question) === null || resourceOf(question) === changed;
+  for (const question of [...getsInFlight.keys()])
+    if (touched(question)) getsInFlight.delete(question);
+  for (const question of [...sentAhead.keys()]) if (touched(question)) dropSentAhead(question);
+}
+
+/** The flight of a GET, kept for the same asks until its answer is in. */
+function flightOf(question: string, request: ServiceRequest): Flight {
+  const flight = startFlight(request);
+  getsInFlight.set(question, flight);
+  const forget = () => {
+    if (getsInFlight.get(question) === flight) getsInFlight.delete(question);
+  };
+  flight.answer.then(forget, forget);
+  // Given up on by every ask, it is no question on its way any more, whatever the cancelled
+  // request still does.
+  const cancel = flight.cancel;
+  flight.cancel = () => {
+    forget();
+    cancel();
+  };
+  return flight;
+}
+
+/**
+ * Sends a GET now for an ask that is sure to follow, so that its request leaves before the work
+ * that leads to the ask (drawing a screen). Nothing is sent when the same GET is already on its
+ * way or waiting.
+ */
+export function sendAhead(request: ServiceRequest): void {
+  const question = questionOf(request);
+  if (question === null || getsInFlight.has(question) || sentAhead.has(question)) return;
+  const entry: SentAhead = { answer: waitFor(flightOf(question, request)) };
+  sentAhead.set(question, entry);
+  const expire = () => {
+    if (sentAhead.get(question) !== entry) return;
+    entry.expiry = setTimeout(() => {
+      if (sentAhead.get(question) === entry) sentAhead.delete(question);
+    }, SENT_AHEAD_LIFE_MS);
+  };
+  entry.answer.then(expire, expire);
+}
+
+/**
+ * Forgets the GETs on their way and those sent ahead, so that no later ask waits for them. For
+ * tests: each test starts with none, whatever an earlier one left unanswered.
+ */
+export function forgetGetsInFlight(): void {
+  getsInFlight.clear();
+  for (const question of [...sentAhead.keys()]) dropSentAhead(question);
+}
+
+function send(request: ServiceRequest): Promise<Answer> {
+  const question = questionOf(request);
+  if (question === null) {
+    if (request.method !== 'GET') forgetGetsOf(request);
+    return waitFor(startFlight(request));
   }
+  const ahead = sentAhead.get(question);
+  if (ahead) {
+    dropSentAhead(question);
+    return ahead.answer;
+  }
+  return waitFor(getsInFlight.get(question) ?? flightOf(question, request));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -178,7 +353,7 @@ export function createExecutor<Field extends string = never, Payload = never>(
   }
 
   return async (request, withPayload = false) => {
-    let answer: { status: number; text: string };
+    let answer: Answer;
     try {
       answer = await send(request);
     } catch {

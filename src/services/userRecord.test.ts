@@ -75,6 +75,17 @@ describe('readUserDetails', () => {
   });
 });
 
+describe('a record whose field names are those of an object itself', () => {
+  it('keeps them as plain fields of the record', () => {
+    const user = readUserDetails(
+      JSON.parse('{"id": 7, "roles": [], "__proto__": {"invoicing": true}, "constructor": 1}'),
+    );
+    expect(Object.getPrototypeOf(user)).toBe(Object.prototype);
+    expect(user?.invoicing).toBeUndefined();
+    expect(Object.keys(user ?? {}).sort()).toEqual(['__proto__', 'constructor', 'id', 'roles']);
+  });
+});
+
 describe('readUserDetailsAnswer', () => {
   it.each<{ name: string; body: string; kind: string }>([
     { name: 'a record', body: JSON.stringify(sent), kind: 'record' },

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { deviceLog } from '@/lib/log';
 import { importSignedInScreens } from '@/signedIn/importScreens.web';
+import { signedInScreensReady } from '@/platform/signedInScreensReady.web';
 import type { SignedInScreens } from '@/signedIn/useSignedInScreens.web';
 import {
   SIGNED_IN_SCREENS_RETRY_MS,
@@ -39,6 +40,7 @@ describe('the signed-in screens on the web', () => {
     unmount();
     expect(cancelIdleCallback).toHaveBeenCalledWith(7);
     expect(mockedImport).not.toHaveBeenCalled();
+    expect(signedInScreensReady()).toBe(false);
   });
 
   it('are asked for again while shown after a failed fetch, not after the screen goes, then given once in', async () => {
@@ -65,6 +67,8 @@ describe('the signed-in screens on the web', () => {
     await act(async () => jest.advanceTimersByTime(1));
     expect(mockedImport).toHaveBeenCalledTimes(3);
     expect(shown.result.current).toBe(screens);
+    // Now the auth state may send home's next ride ahead.
+    expect(signedInScreensReady()).toBe(true);
     await act(async () => jest.advanceTimersByTime(SIGNED_IN_SCREENS_RETRY_MS));
     expect(mockedImport).toHaveBeenCalledTimes(3);
     jest.useRealTimers();

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { deviceLog } from '@/lib/log';
 import { importSignedInScreens } from '@/signedIn/importScreens.web';
+import { noteSignedInScreensReady } from '@/platform/signedInScreensReady.web';
 
 export type SignedInScreens = typeof import('@/signedIn/screens');
 
@@ -15,6 +16,7 @@ export function loadSignedInScreens(): Promise<SignedInScreens> {
   loading ??= importSignedInScreens().then(
     (screens) => {
       loaded = screens;
+      noteSignedInScreensReady();
       return screens;
     },
     (error: unknown) => {

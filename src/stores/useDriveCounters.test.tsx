@@ -337,8 +337,12 @@ describe('inside the auth state', () => {
       body: JSON.stringify(driver()),
     });
 
-    // StrictMode runs every effect twice on mount, as a development build does.
-    renderRouter({ _layout: Layout, index: () => null }, { initialUrl: '/', wrapper: StrictMode });
+    // StrictMode runs every effect twice on mount, as a development build does. (Away from home,
+    // whose next ride the auth state would send ahead.)
+    renderRouter(
+      { _layout: Layout, drives: () => null },
+      { initialUrl: '/drives', wrapper: StrictMode },
+    );
     await settle();
 
     expect(probe.auth).toMatchObject({ totalFreeRides: 3, totalPlannedDrives: 2 });

@@ -4,7 +4,7 @@ import { createElement, type ReactNode } from 'react';
 import { fakeBackend, type FakeBackend } from '@test/fakeBackend';
 import { advance, settle } from '@test/render';
 
-import type { DrivePayment } from '@/services/drivePayments';
+import { editDrivePaymentService, type DrivePayment } from '@/services/drivePayments';
 import { setSession } from '@/services/session';
 import {
   CardOnScreenContext,
@@ -297,9 +297,27 @@ describe('only while its card is on screen', () => {
 });
 
 describe('overlapping loads', () => {
-  it('keeps the answer to the newest load when an older one arrives after it', async () => {
+  it('shares one request between loads asked at the same moment', async () => {
     const answers = heldAnswers(LIST);
     const view = await mount();
+
+    let explicit: Promise<number | undefined> = Promise.resolve(undefined);
+    act(() => {
+      explicit = view.result.current.getPayments();
+    });
+    await settle();
+    expect(answers.count).toBe(1);
+    await answers.release(0, listReply([payment(2, 150, true)]));
+    await expect(explicit).resolves.toBe(0);
+    expect(state(view)).toMatchObject({ unpaidAmount: 0, totalAmount: 150 });
+  });
+
+  it('keeps the answer to the newest load when an older one arrives after it', async () => {
+    const answers = heldAnswers(LIST);
+    backend.on(`PUT /protected/orders/${RIDE}/payments/3`, { status: 200, body: '' });
+    const view = await mount();
+    // A change sent between the two loads makes the second a question of its own.
+    await act(() => editDrivePaymentService(RIDE, 3, { paid: true }));
 
     let explicit: Promise<number | undefined> = Promise.resolve(undefined);
     act(() => {

@@ -88,6 +88,9 @@ describe('useDriverPins', () => {
     const answers = heldAnswers();
     const { result, rerender } = renderPins({ isMapOpen: true, driveId: 7 });
     await settle();
+    // Under another session, so that the second ask is a request of its own: the same one would
+    // share the answer of the first.
+    await setSession('tok2');
     rerender({ isMapOpen: false, driveId: 7 });
     await settle();
     expect(answers).toHaveLength(2);

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useAuth } from '@/providers/AuthProvider';
 import { loginService } from '@/services/account';
 import { setSession } from '@/services/session';
 import { useBackendCall, type FailureAlert } from '@/stores/useBackendCall';
@@ -34,9 +35,12 @@ export function isUsableToken(token: string): boolean {
 export function useLogin({ email, password }: LoginFields) {
   const router = useRouter();
   const { showFailure } = useBackendCall();
+  const { validateSignIn } = useAuth();
   const [loading, setLoading] = useState(false);
   // Set at once, unlike `loading`, so a second press before the next render is ignored too.
   const runningRef = useRef(false);
+  const routeTimerRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(routeTimerRef.current), []);
 
   const handleLogin = useCallback(async () => {
     if (runningRef.current) return;
@@ -46,15 +50,19 @@ export function useLogin({ email, password }: LoginFields) {
     runningRef.current = false;
     setLoading(false);
     if (result.ok && isUsableToken(result.message)) {
-      // The token is written before the route changes: the change starts the session validation,
-      // whose read of the token must come after this write.
+      // The token is written before the session validation reads it. The validation starts here,
+      // and the route changes only once the validation's request is on its way (a task later,
+      // after the token's read and the request have run): drawing home's frame first would hold
+      // the request back. Home's arrival then does not validate again.
       void setSession(result.message);
-      router.replace('/');
+      void validateSignIn('/');
+      clearTimeout(routeTimerRef.current);
+      routeTimerRef.current = setTimeout(() => router.replace('/'), 0);
       return;
     }
     // An answer 200 that is no usable token is not shown: it may be a token after all.
     showFailure(LOGIN_FAILED, result.ok ? '' : result.message);
-  }, [email, password, router, showFailure]);
+  }, [email, password, router, showFailure, validateSignIn]);
 
   return { handleLogin, loading };
 }

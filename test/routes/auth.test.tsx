@@ -73,6 +73,28 @@ describe('sign-in', () => {
     expect(validation[0].headers.Authorization).toBe('Bearer token-xyz');
   });
 
+  it('sends the user-details request before the route changes, and home asks for its next ride once', async () => {
+    backend.on('POST /public/login', { status: 200, body: 'token-xyz' });
+    let signInScreenShownWhenChecked: boolean | undefined;
+    backend.on('GET /protected/user-details', () => {
+      signInScreenShownWhenChecked = screen.queryByRole('button', { name: 'Login' }) !== null;
+      return { status: 200, body: JSON.stringify(makeUser()) };
+    });
+    await openApp('/login');
+    type('Email', 'jana@example.com');
+    type('Password', 'Secret123');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(screen).toHavePathname('/');
+    expect(signInScreenShownWhenChecked).toBe(true);
+    expect(backend.requestsTo('GET /protected/user-details')).toHaveLength(1);
+    // Sent ahead when the record came in, and taken by home's own ask.
+    const nextRide = backend
+      .requestsTo('GET /protected/orders')
+      .filter((request) => request.path.includes('size=1&'));
+    expect(nextRide).toHaveLength(1);
+  });
+
   it.each([
     {
       name: "the backend's text",

@@ -17,8 +17,8 @@ import { headingLevel } from '@/components/headingLevel';
 import { Headline } from '@/components/Headline';
 import { LiveDriveCard } from '@/components/drive/LiveDriveCard';
 import { MessageWidget } from '@/components/home/MessageWidget';
-import { NEXT_DRIVE_STATUSES, type DriveFilter } from '@/lib/drives';
-import { firstRoleIs, hasRole, type UserDetails } from '@/lib/roles';
+import { NEXT_DRIVE_PAGE, nextDriveFilter } from '@/lib/nextDrive';
+import { firstRoleIs, hasRole } from '@/lib/roles';
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { useAuth } from '@/providers/AuthProvider';
@@ -27,19 +27,6 @@ import { CardOnScreenContext } from '@/stores/useDrivePayments';
 import { useScreenFocused } from '@/stores/useScreenFocused';
 import { useDrives } from '@/stores/useDrives';
 import { useMessages } from '@/stores/useMessages';
-
-/**
- * The user's earliest ride that is still ahead or under way: the rides of every role the user
- * holds, earliest first, one per page.
- */
-export function nextDriveFilter(user: UserDetails | null): DriveFilter {
-  const filter: DriveFilter = { status: NEXT_DRIVE_STATUSES, dateDirection: 'ASC' };
-  if (!user) return filter;
-  if (hasRole(user, 'DRIVER')) filter.driverId = user.id;
-  if (hasRole(user, 'PASSENGER')) filter.passengerId = user.id;
-  if (hasRole(user, 'CUSTOMER')) filter.customerId = user.id;
-  return filter;
-}
 
 export function Home() {
   const { data } = useAuth();
@@ -53,7 +40,7 @@ export function Home() {
     refreshDrives,
     replaceDrive,
     isReloading,
-  } = useDrives(false, nextDriveFilter(data), 0, 1);
+  } = useDrives(false, nextDriveFilter(data), NEXT_DRIVE_PAGE.page, NEXT_DRIVE_PAGE.size);
   // Under the ride screen home is not seen: its card follows nothing meanwhile.
   const focused = useScreenFocused();
   const news = useMessages(true, 'PRIORITY');
