@@ -106,11 +106,23 @@ export async function sendDriveListAhead(
   sendAhead(driveListRequest(await getBearerToken(), filter, page, size));
 }
 
-export async function fetchDriveById(id: number): Promise<DriveResult> {
+/**
+ * One ride. `fresh`: asked because the ride changed since a read of it already on its way left
+ * (a push message about it), which is then not waited for.
+ */
+export async function fetchDriveById(
+  id: number,
+  { fresh = false }: { fresh?: boolean } = {},
+): Promise<DriveResult> {
   deviceLog.info('fetchDriveById:', RETRIEVING);
   const authorization = await getBearerToken();
   const result = await dataFetch<unknown>(
-    { method: 'GET', url: `${DRIVE_API}/${id}`, headers: { Authorization: authorization } },
+    {
+      method: 'GET',
+      url: `${DRIVE_API}/${id}`,
+      headers: { Authorization: authorization },
+      fresh,
+    },
     true,
   );
   if (!result.ok) return { ...result, orders: [] };

@@ -969,6 +969,19 @@ describe('the same GET asked twice at once', () => {
     answerNext(new Response('{}', { status: 200 }));
     await later;
   });
+  it('asked fresh (the ride changed since the GET on its way left), is sent anew and later asks read its answer', async () => {
+    const { fetchMock, answerNext } = answersByHand();
+    const execute = createExecutor<'orders', unknown>(groups.rideSettings);
+    const before = execute(get, true);
+    const fresh = execute({ ...get, fresh: true }, true);
+    const afterFresh = execute(get, true);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    answerNext(new Response('{"status":"NEW"}', { status: 200 }));
+    answerNext(new Response('{"status":"ON_THE_WAY"}', { status: 200 }));
+    expect((await before).orders).toEqual({ status: 'NEW' });
+    expect((await fresh).orders).toEqual({ status: 'ON_THE_WAY' });
+    expect((await afterFresh).orders).toEqual({ status: 'ON_THE_WAY' });
+  });
 });
 
 describe('the time limit of a shared request', () => {

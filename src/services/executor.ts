@@ -34,6 +34,12 @@ export interface ServiceRequest {
   url: string;
   headers?: Record<string, string>;
   body?: string;
+  /**
+   * A GET asked because its answer changed after the same GET already on its way left (a push
+   * message about it): it is sent anew instead of reading that request's answer, and later asks
+   * wait for it instead.
+   */
+  fresh?: boolean;
 }
 
 /** How the body of a successful answer becomes the payload field. */
@@ -274,6 +280,10 @@ function send(request: ServiceRequest): Promise<Answer> {
   if (question === null) {
     if (request.method !== 'GET') forgetGetsOf(request);
     return waitFor(startFlight(request));
+  }
+  if (request.fresh) {
+    dropSentAhead(question);
+    return waitFor(flightOf(question, request));
   }
   const ahead = sentAhead.get(question);
   if (ahead) {

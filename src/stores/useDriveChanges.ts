@@ -35,7 +35,11 @@ export interface DriveChanges {
    * Reads one ride; none after a failure, which the danger alert tells unless `tellFailure` is
    * false (a read the user did not ask for). A refused session is checked again either way.
    */
-  getDriveById(id: number, options?: { tellFailure?: boolean }): Promise<DriveEntry | undefined>;
+  /** `fresh`: the ride changed since a read already on its way left; that read is not waited for. */
+  getDriveById(
+    id: number,
+    options?: { tellFailure?: boolean; fresh?: boolean },
+  ): Promise<DriveEntry | undefined>;
   getLastDrives(): Promise<LastDrives>;
   /** The created rides, or false. */
   createDriveOrder(
@@ -115,17 +119,20 @@ export function useDriveChanges(): DriveChanges {
   }, []);
 
   const getDriveById = useCallback(
-    async (id: number, { tellFailure = true }: { tellFailure?: boolean } = {}) => {
+    async (
+      id: number,
+      { tellFailure = true, fresh = false }: { tellFailure?: boolean; fresh?: boolean } = {},
+    ) => {
       const read = (result: DriveResult) =>
         result.ok && isDriveEntry(result.orders) ? result.orders : null;
       if (tellFailure) {
-        const entry = await call(() => track(fetchDriveById(id)), {
+        const entry = await call(() => track(fetchDriveById(id, { fresh })), {
           read,
           failure: RIDES_NOT_LOADED,
         });
         return entry ?? undefined;
       }
-      const result = await track(fetchDriveById(id));
+      const result = await track(fetchDriveById(id, { fresh }));
       const entry = read(result);
       if (entry) return entry;
       await checkSession(result);

@@ -170,7 +170,8 @@ describe('the period', () => {
     const answers = heldAnswers();
     const view = await show('ACCEPTED_BY_DRIVER');
     await advance(PERIOD);
-    await advance(2 * PERIOD);
+    // Held past the next tick, within the request's own time limit.
+    await advance(PERIOD + 5000);
     expect(reads()).toBe(1);
 
     await answers.release(0, rideReply('ON_THE_WAY'));

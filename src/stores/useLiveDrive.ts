@@ -89,9 +89,12 @@ export function useLiveDrive({
   const failureTold = useRef(false);
 
   const read = useCallback(
-    async (current: PollingLoad, asked: boolean) => {
+    async (current: PollingLoad, asked: boolean, fresh = false) => {
       if (driveId === null) return;
-      const entry = await getDriveById(driveId, { tellFailure: asked || !failureTold.current });
+      const entry = await getDriveById(driveId, {
+        tellFailure: asked || !failureTold.current,
+        fresh,
+      });
       failureTold.current = entry === undefined;
       if (current.isNewest) onReadRef.current(entry);
     },
@@ -115,8 +118,8 @@ export function useLiveDrive({
   });
 
   // A message may come right after a read was sent, about what that read cannot know yet: it is
-  // read anew, and only the newest answer is shown.
-  useRideMessage(driveId, watched, () => void run((current) => read(current, false)));
+  // read anew, not joined to the read on its way, and only the newest answer is shown.
+  useRideMessage(driveId, watched, () => void run((current) => read(current, false, true)));
 
   const reload = useCallback(() => run((current) => read(current, true)), [run, read]);
   return { reload };
