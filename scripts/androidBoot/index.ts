@@ -227,7 +227,9 @@ const scenarios: Scenario[] = [
         'the position updates to start',
         () => callsOf(phone, 'ExpoLocation', 'startLocationUpdatesAsync')[0],
       );
-      await waitFor(phone, 'the driver home', () => hasTexts(phone, ['Upcomming']));
+      await waitFor(phone, 'the driver home and its next ride', () =>
+        hasTexts(phone, ['Upcomming', 'Order no.']),
+      );
       const [taskName, options] = start as [string, Record<string, unknown>];
       if (typeof options.timeInterval !== 'number' || options.timeInterval < 30_000) {
         throw new Error(
@@ -284,7 +286,9 @@ const scenarios: Scenario[] = [
     name: 'a signed-in client reaches home',
     device: (backendUrl) => signedInDevice(backendUrl, 'client@rydenta.test'),
     async run(phone) {
-      await waitFor(phone, 'the client home', () => hasTexts(phone, ['Upcomming']));
+      await waitFor(phone, 'the client home and its next ride', () =>
+        hasTexts(phone, ['Upcomming', 'Order no.']),
+      );
       return [`texts: ${texts(phone).slice(0, 8).join(' | ')}`];
     },
   },
