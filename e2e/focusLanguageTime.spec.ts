@@ -56,6 +56,13 @@ test('focus follows the user to each new screen and back from a dialog', async (
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
   await expect(more).toBeFocused();
+
+  // Closing the ride screen leads back home, with the focus on its title.
+  await page.getByRole('button', { name: 'Close' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(title(page)).toHaveAccessibleName('Welcome');
+  await expect(title(page)).toBeFocused();
 });
 
 test('the page is read in the language shown, the date pickers too', async ({ page }) => {
