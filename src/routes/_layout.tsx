@@ -1,6 +1,7 @@
 import { Slot, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
+import { dialogOpenerTracking } from '@/components/Dialog';
 import { ErrorScreen } from '@/components/ErrorScreen';
 import { useKeyboardActivation } from '@/components/keyboard';
 import { PhoneColumn } from '@/components/PhoneColumn';
@@ -38,7 +39,8 @@ export default function RootLayout() {
   if (!fontsReady) return null;
 
   return (
-    <View style={styles.root}>
+    // A dialog gives the screen reader's focus back to the control whose press opened it.
+    <View style={styles.root} {...dialogOpenerTracking}>
       <PhoneColumn>
         <ProviderStack>
           <View
