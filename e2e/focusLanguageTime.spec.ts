@@ -97,15 +97,24 @@ test('a password typed at once on a slow phone lands in the password field', asy
 }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  // The page's timers wait on the flow's clock: on a slow phone the screen's own timers come late,
+  // here they run while the password is half typed.
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
   await page.goto('/login');
   const email = page.getByRole('textbox', { name: 'Email', exact: true });
   const password = page.getByRole('textbox', { name: 'Password', exact: true });
   // Straight into the password field as soon as it is there, typed key by key.
   await password.click();
-  await password.pressSequentially(DEMO_PASSWORD);
+  const half = Math.floor(DEMO_PASSWORD.length / 2);
+  await page.keyboard.type(DEMO_PASSWORD.slice(0, half));
+  await page.clock.runFor(1000);
+  await page.keyboard.type(DEMO_PASSWORD.slice(half));
   await expect(password).toBeFocused();
   await expect(password).toHaveValue(DEMO_PASSWORD);
   await expect(email).toHaveValue('');
+  await page.clock.resume();
 
   await email.click();
   await email.pressSequentially(accounts.client);

@@ -144,7 +144,9 @@ function giveFocusBack(record: OpenerRecord): void {
   if (!target) return;
   const node = target.node;
   if (Platform.OS === 'web') {
-    // The modal has given the focus back if its opener is still there.
+    // The modal gives the focus back itself to an opener still there; the dialog only steps in
+    // for one that has gone, and only while nothing else has taken the focus.
+    if (target === record) return;
     const active = document.activeElement;
     if (active && active !== document.body) return;
     (node as HTMLElement).focus?.({ preventScroll: true });
