@@ -65,6 +65,35 @@ test('focus follows the user to each new screen and back from a dialog', async (
   await expect(title(page)).toBeFocused();
 });
 
+test('every dialog of the profile and the language list gives the focus back to its opener', async ({
+  page,
+}) => {
+  await signIn(page, accounts.client);
+  // Each opener, the dialog's name, and Escape or the button that closes it.
+  const dialogs: [opener: string, dialog: string, close: string][] = [
+    ['Language: EN', 'Čeština / English', 'Escape'],
+    ['Change password', 'Change password', 'Escape'],
+    ['Change password', 'Change password', 'Cancel'],
+    ['Delete account', 'Are you sure you want to delete your account?', 'Escape'],
+    ['Delete account', 'Are you sure you want to delete your account?', 'Cancel'],
+    // An article of the blog, from its card.
+    ['Welcome to Rydenta', 'Welcome to Rydenta', 'Escape'],
+  ];
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  for (const [name, dialogName, close] of dialogs) {
+    const opener = page.getByRole('button', { name }).first();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: dialogName });
+    await expect(dialog).toBeVisible();
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else await dialog.getByRole('button', { name: close, exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(opener, `${name}, closed with ${close}`).toBeFocused();
+  }
+});
+
 test('the page is read in the language shown, the date pickers too', async ({ page }) => {
   const lang = () => page.evaluate(() => document.documentElement.lang);
   await signIn(page, accounts.client);
