@@ -56,6 +56,42 @@ test('focus follows the user to each new screen and back from a dialog', async (
   await page.keyboard.press('Escape');
   await expect(menu).toHaveCount(0);
   await expect(more).toBeFocused();
+
+  // Closing the ride screen leads back home, with the focus on its title.
+  await page.getByRole('button', { name: 'Close' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(title(page)).toHaveAccessibleName('Welcome');
+  await expect(title(page)).toBeFocused();
+});
+
+test('every dialog of the profile and the language list gives the focus back to its opener', async ({
+  page,
+}) => {
+  await signIn(page, accounts.client);
+  // Each opener, the dialog's name, and Escape or the button that closes it.
+  const dialogs: [opener: string, dialog: string, close: string][] = [
+    ['Language: EN', 'Čeština / English', 'Escape'],
+    ['Change password', 'Change password', 'Escape'],
+    ['Change password', 'Change password', 'Cancel'],
+    ['Delete account', 'Are you sure you want to delete your account?', 'Escape'],
+    ['Delete account', 'Are you sure you want to delete your account?', 'Cancel'],
+    // An article of the blog, from its card.
+    ['Welcome to Rydenta', 'Welcome to Rydenta', 'Escape'],
+  ];
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await expect(page).toHaveURL(/\/profile$/);
+  for (const [name, dialogName, close] of dialogs) {
+    const opener = page.getByRole('button', { name }).first();
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: dialogName });
+    await expect(dialog).toBeVisible();
+    if (close === 'Escape') await page.keyboard.press('Escape');
+    else await dialog.getByRole('button', { name: close, exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(opener, `${name}, closed with ${close}`).toBeFocused();
+  }
 });
 
 test('the page is read in the language shown, the date pickers too', async ({ page }) => {
@@ -90,15 +126,24 @@ test('a password typed at once on a slow phone lands in the password field', asy
 }) => {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 20 });
+  // The page's timers wait on the flow's clock: on a slow phone the screen's own timers come late,
+  // here they run while the password is half typed.
+  const now = Date.now();
+  await page.clock.install({ time: now });
+  await page.clock.pauseAt(now + 1000);
   await page.goto('/login');
   const email = page.getByRole('textbox', { name: 'Email', exact: true });
   const password = page.getByRole('textbox', { name: 'Password', exact: true });
   // Straight into the password field as soon as it is there, typed key by key.
   await password.click();
-  await password.pressSequentially(DEMO_PASSWORD);
+  const half = Math.floor(DEMO_PASSWORD.length / 2);
+  await page.keyboard.type(DEMO_PASSWORD.slice(0, half));
+  await page.clock.runFor(1000);
+  await page.keyboard.type(DEMO_PASSWORD.slice(half));
   await expect(password).toBeFocused();
   await expect(password).toHaveValue(DEMO_PASSWORD);
   await expect(email).toHaveValue('');
+  await page.clock.resume();
 
   await email.click();
   await email.pressSequentially(accounts.client);

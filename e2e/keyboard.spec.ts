@@ -283,6 +283,8 @@ test("a driver's ride menu: the arrows move, Enter picks, Escape closes", async 
   await expect(protocol).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(protocol).toHaveCount(0);
+  // The menu entry that opened it has gone with the menu: the focus is back on what opened that.
+  await expect(more).toBeFocused();
   // Looking sends nothing.
   expect(await requestsTo(request, 'PUT', `/protected/orders/${DRIVERS_RIDE}`)).toHaveLength(0);
 });

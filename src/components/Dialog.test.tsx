@@ -1,8 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import * as ReactNative from 'react-native';
+import { AccessibilityInfo, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Dialog, type DialogProps } from '@/components/Dialog';
+import { Dialog, dialogOpenerTracking, type DialogProps } from '@/components/Dialog';
 import { colors } from '@/lib/theme';
+
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
+  ...jest.requireActual('react-native/Libraries/ReactNative/RendererProxy'),
+  findNodeHandle: jest.fn(),
+}));
 
 const onCancel = jest.fn();
 const onConfirm = jest.fn();
@@ -147,5 +154,118 @@ describe('Dialog', () => {
       fireEvent.press(screen.getByRole('button', { name: 'Close' }));
       expect(onDismiss).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+// On the phone a screen reader presses a control with a click, which the app's root sees first
+// (its capturing click handler); the dialog the press opens gives the screen reader's focus back
+// to that control when it closes. Each control stands for its native view here, with a tag.
+describe('the screen reader’s focus after a dialog closes, on the phone', () => {
+  interface NativeView {
+    name: string;
+    isConnected: boolean;
+  }
+  const view = (name: string): NativeView => ({ name, isConnected: true });
+  const tags = new Map<object, number>();
+  let focused: string[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    focused = [];
+    tags.clear();
+    jest.mocked(ReactNative.findNodeHandle).mockImplementation((node) => {
+      const known = node as object;
+      if (!tags.has(known)) tags.set(known, tags.size + 1);
+      return tags.get(known) ?? null;
+    });
+    jest.spyOn(AccessibilityInfo, 'setAccessibilityFocus').mockImplementation((tag) => {
+      const found = [...tags].find(([, known]) => known === tag)?.[0] as NativeView | undefined;
+      focused.push(found?.name ?? 'unknown');
+    });
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /** A ride menu whose entry opens the transport protocol, as the ride screen has. */
+  function Screen() {
+    const [menu, setMenu] = useState(false);
+    const [protocol, setProtocol] = useState(false);
+    return (
+      <View testID="root" {...dialogOpenerTracking}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="More actions"
+          onPress={() => setMenu(true)}
+        />
+        <Dialog
+          visible={menu}
+          title="More actions"
+          buttons={[
+            {
+              label: 'Show transport protocol',
+              kind: 'primary',
+              onPress: () => {
+                setMenu(false);
+                setProtocol(true);
+              },
+            },
+            { label: 'Back', kind: 'secondary', onPress: () => setMenu(false) },
+          ]}
+        />
+        <Dialog
+          visible={protocol}
+          title="Transport Protocol"
+          buttons={[{ label: 'Close', kind: 'secondary', onPress: () => setProtocol(false) }]}
+        />
+      </View>
+    );
+  }
+
+  /** A screen reader's press: the click reaches the root first, then the control. */
+  function pressWithScreenReader(label: string, native: NativeView) {
+    fireEvent(screen.getByTestId('root'), 'clickCapture', { target: native });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  }
+
+  const waitForFocus = () => act(() => jest.advanceTimersByTime(250));
+
+  it('goes back to the control that opened the dialog, once the dialog has gone', () => {
+    render(<Screen />);
+    pressWithScreenReader('More actions', view('More actions'));
+    expect(screen.getByRole('header', { name: 'More actions' })).toBeOnTheScreen();
+    pressWithScreenReader('Back', view('Back'));
+    expect(focused).toEqual([]);
+
+    waitForFocus();
+    expect(focused).toEqual(['More actions']);
+  });
+
+  it('goes to what opened the first dialog when the entry that opened the second has gone', () => {
+    render(<Screen />);
+    pressWithScreenReader('More actions', view('More actions'));
+    const entry = view('Show transport protocol');
+    pressWithScreenReader('Show transport protocol', entry);
+    entry.isConnected = false;
+    waitForFocus();
+    // The menu closing while the protocol opens moves nothing out of the protocol.
+    expect(focused).toEqual([]);
+    expect(screen.getByRole('header', { name: 'Transport Protocol' })).toBeOnTheScreen();
+
+    pressWithScreenReader('Close', view('Close'));
+    waitForFocus();
+    expect(focused).toEqual(['More actions']);
+  });
+
+  it('moves nothing when what opened the dialog has gone', () => {
+    render(<Screen />);
+    const opener = view('More actions');
+    pressWithScreenReader('More actions', opener);
+    opener.isConnected = false;
+    pressWithScreenReader('Back', view('Back'));
+    waitForFocus();
+    expect(focused).toEqual([]);
   });
 });

@@ -1,7 +1,9 @@
 import { MaterialCommunityIcons } from '@/components/icons/IconSets';
 import { BlurView } from 'expo-blur';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
+  AccessibilityInfo,
+  findNodeHandle,
   Modal,
   Platform,
   Pressable,
@@ -82,6 +84,111 @@ export type DialogProps = DialogDismissal & {
 
 const ignore = () => undefined;
 
+// A dialog that closes gives the focus back to what opened it. In the browser that is the element
+// that had the page's focus when the dialog opened: the modal gives it back by itself, and when it
+// has gone meanwhile (a menu entry that opened the next dialog) the dialog gives the focus to what
+// opened the dialog before. On the phone the screen reader's focus is moved to the control last
+// pressed before the dialog opened: a screen reader presses a control with a click, which the app's
+// root hands over here (`rememberPressedControl`).
+
+/** A control, as an element in the browser or a native view (or its tag) on the phone. */
+type Opener = object | number;
+
+/** What opened a dialog, and what opened the dialog open when it was pressed. */
+interface OpenerRecord {
+  node: Opener;
+  previous: OpenerRecord | null;
+}
+
+/** TalkBack reads the window left first; a focus moved at once would be taken back. */
+const PHONE_FOCUS_DELAY_MS = 250;
+
+let pressedControl: Opener | null = null;
+interface OpenDialog {
+  opener: OpenerRecord | null;
+}
+
+/** The dialogs open, in the order they opened. */
+const openDialogs: OpenDialog[] = [];
+let phoneFocusTimer: ReturnType<typeof setTimeout> | null = null;
+/** The opener the phone's focus is about to go back to, while `phoneFocusTimer` runs. */
+let returningTo: OpenerRecord | null = null;
+
+function isConnected(node: Opener): boolean {
+  return typeof node === 'number' || (node as { isConnected?: boolean }).isConnected !== false;
+}
+
+function rememberPressedControl(event: { target?: unknown }): void {
+  const target = event.target;
+  // The view itself, or its tag where the renderer gives only that.
+  if (typeof target === 'number') pressedControl = target;
+  else pressedControl = typeof target === 'object' && target !== null ? target : null;
+}
+
+/**
+ * For the app's root view: on the phone it remembers the control each click pressed (a screen
+ * reader presses with a click), in the capturing phase, for the dialog the press opens.
+ */
+export const dialogOpenerTracking: { onClickCapture?: (event: { target?: unknown }) => void } =
+  Platform.OS === 'web' ? {} : { onClickCapture: rememberPressedControl };
+
+function openerNow(): Opener | null {
+  if (Platform.OS !== 'web') return pressedControl;
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  return active && active !== document.body ? active : null;
+}
+
+function giveFocusBack(record: OpenerRecord): void {
+  let target: OpenerRecord | null = record;
+  while (target && !isConnected(target.node)) target = target.previous;
+  if (!target) return;
+  const node = target.node;
+  if (Platform.OS === 'web') {
+    // The modal gives the focus back itself to an opener still there; the dialog only steps in
+    // for one that has gone, and only while nothing else has taken the focus.
+    if (target === record) return;
+    const active = document.activeElement;
+    if (active && active !== document.body) return;
+    (node as HTMLElement).focus?.({ preventScroll: true });
+    return;
+  }
+  cancelReturn();
+  returningTo = record;
+  phoneFocusTimer = setTimeout(() => {
+    phoneFocusTimer = null;
+    returningTo = null;
+    const tag = findNodeHandle(node as Parameters<typeof findNodeHandle>[0]);
+    if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
+  }, PHONE_FOCUS_DELAY_MS);
+}
+
+function cancelReturn(): void {
+  if (phoneFocusTimer !== null) clearTimeout(phoneFocusTimer);
+  phoneFocusTimer = null;
+  returningTo = null;
+}
+
+/** Drawn inside the modal: it opens and closes with the dialog. */
+function ReturnsFocus() {
+  useEffect(() => {
+    const node = openerNow();
+    pressedControl = null;
+    // A dialog opened from inside another one falls back to what opened that one, also when that
+    // one closed as this one opened (a menu entry), and takes the focus before it goes back.
+    const outer = openDialogs[openDialogs.length - 1]?.opener ?? returningTo;
+    cancelReturn();
+    const open: OpenDialog = { opener: node ? { node, previous: outer } : outer };
+    openDialogs.push(open);
+    return () => {
+      const index = openDialogs.indexOf(open);
+      openDialogs.splice(index, 1);
+      // A dialog opened over this one and still open keeps the focus.
+      if (open.opener && index === openDialogs.length) giveFocusBack(open.opener);
+    };
+  }, []);
+  return null;
+}
+
 /**
  * The app's modal dialog: a dimmed backdrop and a card with a title, a body and a row of buttons.
  * In the browser it sits in the phone column like the rest of the app.
@@ -103,6 +210,7 @@ export function Dialog(props: DialogProps) {
       aria-label={title}
       testID={testID}
     >
+      <ReturnsFocus />
       <PhoneColumn>
         <View style={styles.screen}>
           <View

@@ -17,7 +17,11 @@ jest.mock('react-native/Libraries/ReactNative/RendererProxy', () => ({
 const titleOf = new Map<number, string>();
 const tagOf = new Map<object, number>();
 
-function Title({ text }: { text: string }) {
+/**
+ * `mergedRef`: the title's ref is called as the browser's Text calls it, merged with its own refs
+ * into one, which is called with null when the title goes and drops what the refs return.
+ */
+function Title({ text, mergedRef = false }: { text: string; mergedRef?: boolean }) {
   const { ref, ...props } = useScreenHeading();
   const recorded = useCallback(
     (node: object | null) => {
@@ -25,9 +29,11 @@ function Title({ text }: { text: string }) {
         tagOf.set(node, tagOf.size + 1);
         titleOf.set(tagOf.size, text);
       }
-      return ref(node);
+      const cleanup: unknown = ref(node);
+      if (mergedRef) return undefined;
+      return cleanup as ReturnType<typeof ref>;
     },
-    [ref, text],
+    [ref, text, mergedRef],
   );
   return (
     <Text {...props} ref={recorded}>
@@ -90,12 +96,15 @@ describe('focus after a change of screen', () => {
     expect(focusedTitles).toEqual(['Welcome']);
   });
 
-  it('goes back to the title left on top when a screen over it closes', () => {
+  it.each([
+    { name: 'as on the phone', mergedRef: false },
+    { name: 'in the browser, whose Text merges the refs', mergedRef: true },
+  ])('goes back to the title left on top when a screen over it closes, $name', ({ mergedRef }) => {
     // The list stays drawn under the ride's modal screen.
     const Stack = ({ ride }: { ride: boolean }) => (
       <>
-        <Title key="list" text="Order overview" />
-        {ride ? <Title key="ride" text="Ride 110" /> : null}
+        <Title key="list" text="Order overview" mergedRef={mergedRef} />
+        {ride ? <Title key="ride" text="Ride 110" mergedRef={mergedRef} /> : null}
       </>
     );
     const { rerender } = render(<Stack ride={false} />);

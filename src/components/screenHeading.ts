@@ -134,7 +134,18 @@ export function userActed(): void {
  * of a logo) that is the title, `<Text {...useScreenHeading()}>`.
  */
 export function useScreenHeading() {
-  const ref = useCallback((node: HeadingNode | null) => (node ? titleDrawn(node) : undefined), []);
+  const drawnTitle = useRef<{ node: HeadingNode; gone: () => void } | null>(null);
+  // The title is let go when the ref is called with null, not by a cleanup the ref returns: in the
+  // browser the Text merges its refs into one and drops what they return, so a returned cleanup
+  // would never run and a closed screen's title would stay in the list, taking the focus after
+  // the next change of screen.
+  const ref = useCallback((node: HeadingNode | null) => {
+    const drawn = drawnTitle.current;
+    if (drawn?.node === node) return;
+    drawnTitle.current = null;
+    drawn?.gone();
+    if (node) drawnTitle.current = { node, gone: titleDrawn(node) };
+  }, []);
   return { ref, ...headingLevel(1) };
 }
 

@@ -2,6 +2,7 @@ import { Slot, type ErrorBoundaryProps } from 'expo-router';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { AlertBanner } from '@/components/AlertBanner';
+import { dialogOpenerTracking } from '@/components/Dialog';
 import { ErrorScreen } from '@/components/ErrorScreen';
 import { useKeyboardActivation } from '@/components/keyboard';
 import { LocationDisclosureModal } from '@/components/LocationDisclosureModal';
@@ -46,7 +47,8 @@ export default function RootLayout() {
   if (!fontsReady) return null;
 
   return (
-    <View style={styles.root}>
+    // A dialog gives the screen reader's focus back to the control whose press opened it.
+    <View style={styles.root} {...dialogOpenerTracking}>
       <PhoneColumn>
         <ProviderStack views={PROVIDER_VIEWS}>
           <View
