@@ -4,7 +4,14 @@
 // goes; the next ride on home follows its ride; and nothing is read while the page is hidden.
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 
-import { accounts, requestsTo, resetStandIn, signIn, type LoggedRequest } from './support';
+import {
+  accounts,
+  requestsTo,
+  resetStandIn,
+  setTabShown,
+  signIn,
+  type LoggedRequest,
+} from './support';
 
 const PERIOD_MS = 20000;
 const GEOLOCATION = { latitude: 50.0875, longitude: 14.4213 };
@@ -48,17 +55,6 @@ async function driverSteps(browser: Browser, id: number, button: string, done: s
   } finally {
     await context.close();
   }
-}
-
-/** Hides the page's tab or shows it again, as the browser tells a page. */
-async function setTabShown(page: Page, shown: boolean): Promise<void> {
-  await page.evaluate((visible) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (visible ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, shown);
 }
 
 test('a client sees the driver set off within one period, without a tap, at one read a period', async ({

@@ -5,7 +5,7 @@
 // instead of leaving stale buttons.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { accounts, requestsTo, resetStandIn, rideIdsOf, signIn } from './support';
+import { accounts, requestsTo, resetStandIn, rideIdsOf, setTabShown, signIn } from './support';
 
 const PLANNED =
   'status=NEW,FREE,ACCEPTED_BY_DRIVER,ON_THE_WAY,ON_THE_PLACE,OCCUPIED,NOT_ARRIVED,UNCONFIRMED,PLANNED&dateDirection=ASC';
@@ -32,17 +32,6 @@ async function listedRideIds(page: Page): Promise<number[]> {
     .getByText(/^Order no\. \d+$/)
     .allTextContents();
   return lines.map((line) => Number(/\d+/.exec(line)?.[0]));
-}
-
-/** Hides the page's tab or shows it again, as the browser tells a page. */
-async function setTabShown(page: Page, shown: boolean): Promise<void> {
-  await page.evaluate((visible) => {
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (visible ? 'visible' : 'hidden'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, shown);
 }
 
 test('a client cancels a ride and sees the banner and the refreshed list', async ({

@@ -203,3 +203,14 @@ export async function seedRides(
   expect(answer.status()).toBe(201);
   return ((await answer.json()) as { ids: number[] }).ids;
 }
+
+/** Hides the page's tab or shows it again, as the browser tells a page. */
+export async function setTabShown(page: Page, shown: boolean): Promise<void> {
+  await page.evaluate((visible) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (visible ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, shown);
+}
