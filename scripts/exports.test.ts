@@ -309,14 +309,13 @@ describe('the page the web build writes', () => {
 /** The app's modules that src/signedIn/screens.ts gathers into the signed-in screens' script. */
 function signedInScreenModules(): string[] {
   const list = readFileSync(join(root, 'src/signedIn/screens.ts'), 'utf8');
-  const modules = [...list.matchAll(/from '@\/([^']+)'/g)].map((match) => {
+  return [...list.matchAll(/from '@\/([^']+)'/g)].map((match) => {
     const file = ['.tsx', '.ts']
       .map((ending) => `src/${match[1]}${ending}`)
       .find((name) => existsSync(join(root, name)));
     if (!file) throw new Error(`No file for @/${match[1]} of src/signedIn/screens.ts.`);
     return `/${file}`;
   });
-  return modules;
 }
 
 describe('the web build’s first script', () => {
@@ -386,6 +385,6 @@ describe('the web build’s modules', () => {
     );
     expect(required).toEqual([]);
     expect(module.exports.default).toBe(form);
-    expect(required).toHaveLength(1);
+    expect(required).toEqual([(defined!.dependencies as number[])[0]]);
   });
 });
