@@ -8,13 +8,12 @@ const iconSetImports = {
   message: "Import the icon set's own module, e.g. '@expo/vector-icons/MaterialCommunityIcons'.",
 };
 
-// The web build carries zod's English messages only (metro.config.js).
-const zodLocaleMessage = 'The web build has no zod locale but English.';
-const zodLocaleImports = ['zod', 'zod/mini', 'zod/v4', 'zod/v4/core'].map((name) => ({
-  name,
-  importNames: ['locales'],
-  message: zodLocaleMessage,
-}));
+// The app reads the backend's records with its own readers and carries no schema library; zod
+// serves the stand-in backend only (server/).
+const schemaLibraryMessage =
+  'The app carries no schema library; read records as src/services/driveRecord.ts does.';
+const schemaLibraryImport = { name: 'zod', message: schemaLibraryMessage };
+const schemaLibraryParts = { group: ['zod/*'], message: schemaLibraryMessage };
 
 // A layer's tests may use what they check it against (the executor's messages, a store).
 const layerTests = ['**/*.test.ts', '**/*.test.tsx'];
@@ -26,8 +25,9 @@ function layerRule(forbiddenLayers, message, extraPaths = []) {
   return [
     'error',
     {
-      paths: [iconSetImports, ...zodLocaleImports, ...extraPaths],
+      paths: [iconSetImports, schemaLibraryImport, ...extraPaths],
       patterns: [
+        schemaLibraryParts,
         {
           group: forbiddenLayers.flatMap((layer) => [
             `@/${layer}`,
@@ -65,10 +65,16 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
-      'no-restricted-imports': ['error', { paths: [iconSetImports, ...zodLocaleImports] }],
-      'no-restricted-properties': [
+      'no-restricted-imports': ['error', { paths: [iconSetImports] }],
+    },
+  },
+  {
+    // The app's own code, each layer's zone below included.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
         'error',
-        { object: 'z', property: 'locales', message: zodLocaleMessage },
+        { paths: [iconSetImports, schemaLibraryImport], patterns: [schemaLibraryParts] },
       ],
     },
   },
@@ -159,8 +165,9 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [iconSetImports, ...zodLocaleImports],
+          paths: [iconSetImports, schemaLibraryImport],
           patterns: [
+            schemaLibraryParts,
             {
               group: ['@/*', '!@/text', '!@/text/*', '!@/config', '../*'],
               message: 'The text catalogue must not depend on the app.',

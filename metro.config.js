@@ -1,5 +1,5 @@
-// Expo's Metro settings, with the app's font files, a smaller zod, no unused router UI kit, and
-// modules evaluated when first read on the web.
+// Expo's Metro settings, with the app's font files, smaller entries of the phone's SDKs, no unused
+// router UI kit, and modules evaluated when first read on the web.
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -8,43 +8,6 @@ const config = getDefaultConfig(__dirname);
 
 // The web build's font files (assets/fonts, made by `npm run fonts`) are WOFF2.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
-
-/**
- * zod re-exports the message catalogues of all its 50 languages from its entry points (about
- * 270 KB of the web script, 30% of zod); the app reads records with it and never shows or picks a
- * catalogue. zod's catalogue list is answered with English alone, in the web script and the
- * phone's bytecode alike.
- */
-const ZOD_ENTRY =
-  /[\\/]node_modules[\\/]zod[\\/]v4[\\/](classic[\\/]external|mini[\\/]external|core[\\/]index)\.c?js$/;
-const ZOD_LOCALE_LIST = /^\.\.[\\/]locales[\\/]index\.c?js$/;
-const ZOD_ENGLISH_ONLY = path.join(__dirname, 'metro/zodEnglishLocale.js');
-
-/**
- * zod ships each entry point twice, as ES modules and as CommonJS, and the bundler picks one by
- * how the importing line was read; two picks would bundle zod's core twice. Every entry point of
- * zod ("zod", "zod/mini") is taken as its ES module.
- */
-const ZOD_PACKAGE = /^zod(\/.*)?$/;
-const zodFolder = path.dirname(require.resolve('zod/package.json'));
-const zodExports = require('zod/package.json').exports;
-
-function zodModuleFile(moduleName) {
-  const entry = zodExports[`.${moduleName.slice('zod'.length)}`];
-  return entry && typeof entry.import === 'string' ? path.join(zodFolder, entry.import) : null;
-}
-
-/**
- * zod/mini's schemas are built on zod's core, whose entry also carries the schema compiler and
- * the JSON Schema conversion (about 160 KB, a third of zod), which the app never calls. zod/mini
- * takes a core without them (metro/zodCore.js), and its own re-export of the conversion is left
- * empty.
- */
-const ZOD_MINI_FILE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/]mini[\\/][^\\/]+\.js$/;
-const ZOD_CORE_SLIM = path.join(__dirname, 'metro/zodCore.js');
-const ZOD_CORE_FILE = /^zod\/v4\/core\/([a-z-]+\.js)$/;
-const ZOD_LEFT_OUT = new Set(['../core/json-schema-processors.js']);
-const NOTHING = path.join(__dirname, 'metro/nothing.js');
 
 /**
  * On Android the router's header toolbars and native tabs draw with Expo's native UI kit and the
@@ -89,18 +52,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: ANDROID_TOOLBARS_LEFT_OUT };
   }
-  if (ZOD_LOCALE_LIST.test(moduleName) && ZOD_ENTRY.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: ZOD_ENGLISH_ONLY };
-  }
-  if (ZOD_MINI_FILE.test(context.originModulePath)) {
-    if (moduleName === '../core/index.js') return { type: 'sourceFile', filePath: ZOD_CORE_SLIM };
-    if (ZOD_LEFT_OUT.has(moduleName)) return { type: 'sourceFile', filePath: NOTHING };
-  }
-  const coreFile = context.originModulePath === ZOD_CORE_SLIM && ZOD_CORE_FILE.exec(moduleName);
-  if (coreFile)
-    return { type: 'sourceFile', filePath: path.join(zodFolder, 'v4/core', coreFile[1]) };
-  const zodFile = ZOD_PACKAGE.test(moduleName) ? zodModuleFile(moduleName) : null;
-  if (zodFile) return { type: 'sourceFile', filePath: zodFile };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -2,8 +2,8 @@
 //
 //   npm run bench:signin [-- --runs 9 --no-throttle]
 //
-// Exports the web build for this port into a scratch folder (as `export:e2e` does), adds a floor
-// page to it, and serves both from the stand-in backend in test mode on 127.0.0.1:$E2E_PORT
+// Makes the web build for this port in a scratch folder (that of `npm run build:web`, as
+// `export:e2e` does), adds a floor page to it, and serves both from the stand-in backend in test mode on 127.0.0.1:$E2E_PORT
 // (default 4011), so the app, the floor and the backend sit behind the same link. In Chromium
 // (412×915, empty cache, CPU slowed 4×, a Fast-4G-like link, as `npm run cold-start`), alternating:
 //   - the journey: the sign-in screen is opened and filled in while its page settles (a person
@@ -15,7 +15,6 @@
 // It prints both medians, the long tasks on the journey's way (from the press to home), and as its
 // last line `ratio R`, the journey's median over the floor's. A benchmark, not a test: it fails
 // only when it cannot measure.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -26,7 +25,7 @@ import { createStandIn } from '../server/src/app';
 import { DEMO_PASSWORD } from '../server/src/seed';
 
 import { findChromium } from './findChromium';
-import { addFontPreloads } from './preloadFonts';
+import { buildWeb } from './buildWeb';
 
 /** The app exported; another checkout can be measured with BENCH_APP (e.g. an older commit). */
 const root = resolve(process.env.BENCH_APP ?? join(__dirname, '..'));
@@ -233,18 +232,8 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function exportWeb(outputDir: string): void {
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outputDir], {
-    cwd: root,
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_PUBLIC_API_URL: `${API}`,
-    },
-    stdio: 'pipe',
-  });
-  addFontPreloads(outputDir);
+async function exportWeb(outputDir: string): Promise<void> {
+  await buildWeb({ projectDir: root, outputDir, apiUrl: API, clear: true });
   writeFileSync(join(outputDir, 'floor.html'), floorPage());
 }
 
@@ -254,11 +243,9 @@ async function main(): Promise<void> {
   const scratch = mkdtempSync(join(tmpdir(), 'rydenta-bench-signin-'));
   const webDir = join(scratch, 'web');
   let browser: Browser | undefined;
-  const standIn = (() => {
-    console.log(`Exporting the web build of ${root} for ${API} ...`);
-    exportWeb(webDir);
-    return createStandIn({ testMode: true, staticDir: webDir });
-  })();
+  console.log(`Exporting the web build of ${root} for ${API} ...`);
+  await exportWeb(webDir);
+  const standIn = createStandIn({ testMode: true, staticDir: webDir });
   try {
     await standIn.listen(PORT);
     browser = await chromium.launch({

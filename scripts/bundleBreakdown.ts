@@ -1,7 +1,7 @@
 // What the web build's scripts, or the phone's bundle, are made of: bytes per package (and per
 // folder of the app's own code), read from the export's source maps.
 //
-//   EXPO_OFFLINE=1 npx expo export -p web --source-maps --output-dir dist-map
+//   BUILD_WEB_OUT=dist-map npm run build:web -- --source-maps
 //   npx tsx scripts/bundleBreakdown.ts dist-map [--top 25]
 //   EXPO_OFFLINE=1 npx expo export -p android --source-maps --no-bytecode --output-dir dist-map-android
 //   npx tsx scripts/bundleBreakdown.ts dist-map-android --platform android [--top 25]

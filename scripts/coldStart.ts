@@ -3,9 +3,9 @@
 //   npm run cold-start [-- --runs 9 --no-preload --no-throttle --no-android]
 //
 // Builds a one-screen Expo Router app in a scratch folder from this repository's own packages,
-// exports it and this app for the web and for Android, serves both web builds gzip-compressed by
-// the same small server, and loads each page in Chromium (412×915, empty cache, CPU slowed 4×, a
-// Fast-4G-like link), alternating between the two apps. It prints, for both apps and as a ratio:
+// exports it and this app for the web (this app's as `npm run build:web` makes it) and for
+// Android, serves both web builds gzip-compressed by the same small server, and loads each page in
+// Chromium (412×915, empty cache, CPU slowed 4×, a Fast-4G-like link), alternating between the two apps. It prints, for both apps and as a ratio:
 //   - the first paint of the first screen (the sign-in screen here), median of the loads;
 //   - the bytes fetched before that paint, and the number of requests;
 //   - the gzip size of the main web script;
@@ -36,7 +36,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { findChromium } from './findChromium';
-import { addFontPreloads } from './preloadFonts';
+import { buildWeb } from './buildWeb';
 
 const root = resolve(process.env.COLD_START_APP ?? join(__dirname, '..'));
 
@@ -140,18 +140,13 @@ function makeEmptyApp(scratch: string): string {
   return project;
 }
 
-function exportBoth(
-  name: string,
-  project: string,
-  scratch: string,
-  firstText: string,
-  android: boolean,
-): Target {
-  const webDir = join(scratch, `${name}-web`);
-  const androidDir = join(scratch, `${name}-android`);
-  exportFor('web', project, webDir);
-  if (android) exportFor('android', project, androidDir);
-  return { name, webDir, androidDir, firstText };
+function targetIn(scratch: string, name: string, firstText: string): Target {
+  return {
+    name,
+    webDir: join(scratch, `${name}-web`),
+    androidDir: join(scratch, `${name}-android`),
+    firstText,
+  };
 }
 
 const TYPES: Record<string, string> = {
@@ -329,9 +324,19 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     console.log('Exporting both apps for the web and for Android...');
-    const empty = exportBoth('empty', makeEmptyApp(scratch), scratch, 'Empty app', android);
-    const app = exportBoth('app', root, scratch, 'Login', android);
-    if (preloadFonts) addFontPreloads(app.webDir);
+    const emptyApp = makeEmptyApp(scratch);
+    const empty = targetIn(scratch, 'empty', 'Empty app');
+    exportFor('web', emptyApp, empty.webDir);
+    if (android) exportFor('android', emptyApp, empty.androidDir);
+    // This app's page as it is shipped (`npm run build:web`), or as the export alone writes it.
+    const app = targetIn(scratch, 'app', 'Login');
+    await buildWeb({
+      projectDir: root,
+      outputDir: app.webDir,
+      clear: true,
+      withoutFontPreloads: !preloadFonts,
+    });
+    if (android) exportFor('android', root, app.androidDir);
     const targets = [app, empty];
 
     const urls: string[] = [];

@@ -12,9 +12,8 @@ if [ ! -d node_modules ] || ! npm ls --depth=0 >/dev/null 2>&1; then
 fi
 
 echo "Building the web app for http://127.0.0.1:${PORT} ..."
-EXPO_OFFLINE=1 EXPO_PUBLIC_API_URL="http://127.0.0.1:${PORT}/rydenta-backend" \
-  npx expo export -p web --clear --output-dir dist >/dev/null
-npx tsx scripts/preloadFonts.ts dist >/dev/null
+BUILD_WEB_OUT=dist EXPO_PUBLIC_API_URL="http://127.0.0.1:${PORT}/rydenta-backend" \
+  npm run --silent build:web >/dev/null
 
 echo "Open http://127.0.0.1:${PORT}/ in a browser."
 exec npx tsx server/main.ts --port "$PORT" --static dist

@@ -4,14 +4,24 @@
 // library; the phone's carries neither the router's native UI kit nor the Material Symbols font of
 // its header toolbars, which the app never draws. A release carries the settings it was built
 // with, and a phone release whose settings cannot work is not built at all.
+//
+// The web export is the shipped one (`npm run build:web`), and what its build tricks make is
+// checked on it: the page's preloads and declared faces, the first script holding the sign-in
+// screen without the signed-in screens, and the modules' lazy evaluation (inline requires).
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
+import { runInNewContext } from 'node:vm';
 
 import { EMBEDDED_FONT_FILES, EMBEDDED_ICON_FONT_FILES } from '../app.config';
+import { FIRST_SCREEN_FONT_FAMILIES, FONT_FAMILIES } from '../src/lib/fontFamilies';
+
+import { buildWeb } from './buildWeb';
+import { decodeSegment } from './bundleBreakdown';
+import { runPageScript } from './fontPreloadPage';
 
 const root = resolve(__dirname, '..');
 const run = promisify(execFile);
@@ -27,13 +37,29 @@ const RELEASE_SETTINGS = {
   EXPO_PUBLIC_STRIPE_PUBLISHABLE_KEY: 'pk_test_exports',
 };
 
+interface SourceMap {
+  sources: string[];
+  mappings: string;
+}
+
+interface Script {
+  /** Its address in the page ("/_expo/static/js/web/index-….js"). */
+  url: string;
+  code: string;
+  map: SourceMap;
+}
+
 interface Export {
+  /** The export folder. */
+  dir: string;
   /** Content hashes of the exported asset files. */
   assetHashes: Set<string>;
   /** The source files the exported script was built from. */
   sources: string[];
   /** The exported scripts, as text. */
   scripts: string;
+  /** Each exported script with its source map. */
+  scriptFiles: Script[];
 }
 
 let scratch = '';
@@ -61,18 +87,25 @@ function exportRun(platform: 'android' | 'web', out: string, settings: Record<st
 
 async function exportFor(platform: 'android' | 'web'): Promise<Export> {
   const out = join(scratch, platform);
-  await exportRun(platform, out, RELEASE_SETTINGS);
+  if (platform === 'web') {
+    await buildWeb({ outputDir: out, settings: RELEASE_SETTINGS, sourceMaps: true });
+  } else {
+    await exportRun(platform, out, RELEASE_SETTINGS);
+  }
   const files = filesUnder(out);
-  const maps = files.filter((file) => file.endsWith('.js.map'));
+  const scriptFiles = files
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => ({
+      url: `/${relative(out, file).split(sep).join('/')}`,
+      code: readFileSync(file, 'utf8'),
+      map: JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap,
+    }));
   return {
+    dir: out,
     assetHashes: new Set(files.filter((file) => file.includes('/assets/')).map(hash)),
-    sources: maps.flatMap(
-      (file) => (JSON.parse(readFileSync(file, 'utf8')) as { sources: string[] }).sources,
-    ),
-    scripts: files
-      .filter((file) => file.endsWith('.js'))
-      .map((file) => readFileSync(file, 'utf8'))
-      .join('\n'),
+    sources: scriptFiles.flatMap((script) => script.map.sources),
+    scripts: scriptFiles.map((script) => script.code).join('\n'),
+    scriptFiles,
   };
 }
 
@@ -198,5 +231,160 @@ describe.each(['android', 'web'] as const)('the %s export', (platform) => {
 
   it.each(fullIconFonts)('carries no full icon font ($name)', ({ file }) => {
     expect(exports[platform]!.assetHashes.has(hash(file))).toBe(false);
+  });
+});
+
+/** The built page of the web export, and its main script (the one the page itself starts). */
+function webPage(): { page: string; main: Script } {
+  const web = exports.web!;
+  const page = readFileSync(join(web.dir, 'index.html'), 'utf8');
+  const url = /<link rel="preload" href="([^"]+)" as="script"/.exec(page)?.[1];
+  const main = web.scriptFiles.find((script) => script.url === url);
+  if (!main) throw new Error(`The built page preloads no script of the export (${url}).`);
+  return { page, main };
+}
+
+/** The content hash of a file of the export, named by its address in the page. */
+const servedHash = (url: string) => hash(join(exports.web!.dir, url));
+const committedFaceHash = (family: string) =>
+  hash(join(root, 'assets/fonts/text', `${family}.woff2`));
+
+describe('the page the web build writes', () => {
+  it('asks for its main script first, at high priority, and starts it from its own script', () => {
+    const { page, main } = webPage();
+    expect(page.indexOf('<meta charset="utf-8" />')).toBeLessThan(1024);
+    const preload = page.indexOf(`<link rel="preload" href="${main.url}" as="script"`);
+    expect(preload).toBeGreaterThan(0);
+    expect(page.slice(preload, page.indexOf('>', preload))).toContain('fetchpriority="high"');
+    expect(preload).toBeLessThan(page.indexOf('<script data-app-font>'));
+    expect(page.indexOf('<script data-app-font>')).toBeLessThan(page.indexOf('</head>'));
+    // The export's own script element is gone: it would run before the faces were asked for.
+    expect(page).not.toMatch(/<script [^>]*src=/);
+  });
+
+  it('has the first screen’s faces fetched from the build’s files, then runs the main script', () => {
+    const { page, main } = webPage();
+    const { atOnce, after, fontLoads } = runPageScript(page, 'load');
+    expect(atOnce).toEqual([]);
+    const links = after.filter((element) => element.tag === 'link');
+    expect(links.map(({ rel, as, type, crossOrigin }) => ({ rel, as, type, crossOrigin }))).toEqual(
+      FIRST_SCREEN_FONT_FAMILIES.map(() => ({
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        crossOrigin: 'anonymous',
+      })),
+    );
+    // Each link fetches the committed file of its face, as the build serves it.
+    expect(links.map((link) => servedHash(link.href ?? ''))).toEqual(
+      FIRST_SCREEN_FONT_FAMILIES.map(committedFaceHash),
+    );
+    expect(fontLoads).toEqual(FIRST_SCREEN_FONT_FAMILIES.map((family) => `16px "${family}"`));
+    expect(after.at(-1)).toEqual({ tag: 'script', src: main.url });
+    expect(after).toHaveLength(FIRST_SCREEN_FONT_FAMILIES.length + 1);
+  });
+
+  it('declares each of the eleven faces once, under its family name, from the build’s file', () => {
+    const { page } = webPage();
+    const styles = page.match(/<style [^>]*data-app-font-faces[^>]*>[^<]*<\/style>/g) ?? [];
+    expect(styles).toHaveLength(1);
+    expect(page.indexOf(styles[0] ?? '')).toBeLessThan(page.indexOf('</head>'));
+    const declared = [
+      ...(styles[0] ?? '').matchAll(/@font-face\{font-family:"([^"]+)";src:url\("([^"]+)"\)/g),
+    ];
+    expect(declared.map((match) => match[1])).toEqual([...FONT_FAMILIES]);
+    expect(declared.map((match) => servedHash(match[2] ?? ''))).toEqual(
+      FONT_FAMILIES.map(committedFaceHash),
+    );
+  });
+
+  it('starts every script the app needs: each other script is one the main script fetches', () => {
+    const { main } = webPage();
+    const others = exports.web!.scriptFiles.filter((script) => script !== main);
+    expect(others.length).toBeGreaterThan(0);
+    for (const script of others) expect(main.code.includes(`"${script.url}"`)).toBe(true);
+  });
+});
+
+/** The app's modules that src/signedIn/screens.ts gathers into the signed-in screens' script. */
+function signedInScreenModules(): string[] {
+  const list = readFileSync(join(root, 'src/signedIn/screens.ts'), 'utf8');
+  return [...list.matchAll(/from '@\/([^']+)'/g)].map((match) => {
+    const file = ['.tsx', '.ts']
+      .map((ending) => `src/${match[1]}${ending}`)
+      .find((name) => existsSync(join(root, name)));
+    if (!file) throw new Error(`No file for @/${match[1]} of src/signedIn/screens.ts.`);
+    return `/${file}`;
+  });
+}
+
+describe('the web build’s first script', () => {
+  it('holds the sign-in screen, and none of the signed-in screens, which come as a script of their own', () => {
+    const { main } = webPage();
+    const screens = signedInScreenModules();
+    expect(screens.length).toBeGreaterThan(0);
+    const first = new Set(main.map.sources);
+    expect(first.has('/src/routes/(auth)/login.tsx')).toBe(true);
+    expect(first.has('/src/components/auth/LoginForm.tsx')).toBe(true);
+    expect([...first].filter((source) => source.startsWith('/src/signedIn/screens'))).toEqual([]);
+    expect(screens.filter((source) => first.has(source))).toEqual([]);
+    const own = exports.web!.scriptFiles.find((script) =>
+      script.map.sources.includes('/src/signedIn/screens.ts'),
+    );
+    expect(own && own !== main).toBe(true);
+    expect(screens.filter((source) => !own!.map.sources.includes(source))).toEqual([]);
+  });
+});
+
+/** The generated lines of a script that come from `source`: Metro writes one module a line. */
+function linesOf(script: Script, source: string): string[] {
+  const lines = script.code.split('\n');
+  let sourceIndex = 0;
+  return script.map.mappings.split(';').flatMap((mapping, line) => {
+    let first: number | undefined;
+    for (const segment of mapping.split(',').filter(Boolean)) {
+      const values = decodeSegment(segment);
+      if (values.length < 4) continue;
+      sourceIndex += values[1] ?? 0;
+      first ??= sourceIndex;
+    }
+    return first !== undefined && script.map.sources[first] === source ? [lines[line] ?? ''] : [];
+  });
+}
+
+type Factory = (...args: unknown[]) => void;
+
+describe('the web build’s modules', () => {
+  it('are evaluated when something first reads from them (inline requires)', () => {
+    // The sign-in route only hands on the form of its screen: its module, once run, has not yet
+    // run the form's, which runs when the router first reads the route's screen.
+    const { main } = webPage();
+    const lines = linesOf(main, '/src/routes/(auth)/login.tsx');
+    expect(lines).toHaveLength(1);
+    let defined: { factory: Factory; dependencies: unknown } | undefined;
+    runInNewContext(lines[0] ?? '', {
+      __d: (factory: Factory, _id: number, dependencies: unknown) => {
+        defined = { factory, dependencies };
+      },
+    });
+    const required: unknown[] = [];
+    const form = function LoginForm() {};
+    const require = (id: unknown) => (required.push(id), { LoginForm: form });
+    const module = { exports: {} as Record<string, unknown> };
+    const noImport = () => {
+      throw new Error('The route imports nothing else.');
+    };
+    defined!.factory(
+      {},
+      require,
+      noImport,
+      noImport,
+      module,
+      module.exports,
+      defined!.dependencies,
+    );
+    expect(required).toEqual([]);
+    expect(module.exports.default).toBe(form);
+    expect(required).toEqual([(defined!.dependencies as number[])[0]]);
   });
 });

@@ -1,8 +1,10 @@
+// The preloads on a small hand-made export, in each way a browser can load the page; the page the
+// web build writes is checked by scripts/exports.test.ts.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runInNewContext } from 'node:vm';
 
+import { type PageRun, type PageState, runPageScript } from './fontPreloadPage';
 import { addFontPreloads, FIRST_SCREEN_FONT_FAMILIES, FONT_FAMILIES } from './preloadFonts';
 
 const PAGE = `<!DOCTYPE html>
@@ -28,104 +30,9 @@ function writeExport(families: readonly string[]): void {
   }
 }
 
-interface AddedElement {
-  tag: string;
-  rel?: string;
-  as?: string;
-  type?: string;
-  crossOrigin?: string;
-  href?: string;
-  src?: string;
-}
-
-interface PageRun {
-  /** What the page's script adds at once, before the main script's preload has finished. */
-  atOnce: AddedElement[];
-  /** What it adds once the preload has fired `event`, in order, head and body alike. */
-  after: AddedElement[];
-  /** What it adds once the page is parsed, when it was still being parsed. */
-  onceParsed: AddedElement[];
-  /** The faces it has the browser load once their files are in. */
-  fontLoads: string[];
-}
-
-interface PageState {
-  /** Whether the page is parsed when the preload ends. */
-  parsed?: boolean;
-  /** Whether the browser knows preload links. */
-  supportsPreload?: boolean;
-  /** Whether the preload had finished before the page's script ran (a cached script). */
-  finishedBefore?: boolean;
-}
-
-/**
- * Runs the page's inline script against a small stand-in of the page: what it adds at once, after
- * the main script's preload ends by `ending` ("load" or "error", or only the page's own load
- * event, the preload's having been missed), and once the page is parsed.
- */
-function runPageScript(
-  ending: 'load' | 'error' | 'page load',
-  { parsed = true, supportsPreload = true, finishedBefore = false }: PageState = {},
-): PageRun {
-  const page = readFileSync(join(exportDir, 'index.html'), 'utf8');
-  const scripts = [...page.matchAll(/<script data-app-font>([^<]*)<\/script>/g)];
-  expect(scripts).toHaveLength(1);
-  const added: AddedElement[] = [];
-  const listeners = new Map<string, () => void>();
-  const documentListeners = new Map<string, () => void>();
-  const windowListeners = new Map<string, () => void>();
-  const elementLoads = new Map<AddedElement, () => void>();
-  const fontLoads: string[] = [];
-  const [, scriptUrl, scriptPreload] =
-    page.match(/<link rel="preload" href="([^"]+)" as="script"[^>]*id="([^"]+)"/) ?? [];
-  const document = {
-    readyState: parsed ? 'interactive' : 'loading',
-    head: { appendChild: (element: AddedElement) => added.push(element) },
-    body: { appendChild: (element: AddedElement) => added.push(element) },
-    createElement: (tag: string) => {
-      const element = { tag } as AddedElement;
-      // Not enumerable: the cases compare the elements' attributes alone.
-      Object.defineProperty(element, 'addEventListener', {
-        value: (name: string, listener: () => void) =>
-          name === 'load' && elementLoads.set(element, listener),
-      });
-      return element;
-    },
-    fonts: { load: (query: string) => (fontLoads.push(query), Promise.resolve([])) },
-    addEventListener: (name: string, listener: () => void) => documentListeners.set(name, listener),
-    getElementById: (id: string) =>
-      id === scriptPreload
-        ? {
-            href: scriptUrl,
-            relList: { supports: (kind: string) => supportsPreload && kind === 'preload' },
-            addEventListener: (name: string, listener: () => void) => listeners.set(name, listener),
-          }
-        : null,
-  };
-  const performance = {
-    getEntriesByName: (url: string) => (finishedBefore && url === scriptUrl ? [{ name: url }] : []),
-  };
-  const window = {
-    performance,
-    addEventListener: (name: string, listener: () => void) => windowListeners.set(name, listener),
-  };
-  runInNewContext(scripts[0]?.[1] ?? '', { document, window, performance });
-  const atOnce = [...added];
-  if (ending === 'page load') {
-    windowListeners.get('load')?.();
-  } else {
-    listeners.get(ending)?.();
-    // A preload that fires twice (load, then error), and the page's load after it, start the
-    // app once.
-    listeners.get(ending === 'load' ? 'error' : 'load')?.();
-    windowListeners.get('load')?.();
-  }
-  const after = added.slice(atOnce.length);
-  documentListeners.get('DOMContentLoaded')?.();
-  const onceParsed = added.slice(atOnce.length + after.length);
-  // Each face's file comes in.
-  for (const element of added) elementLoads.get(element)?.();
-  return { atOnce, after, onceParsed, fontLoads };
+/** Runs the page's script as the browser would, the export's page read as it is now. */
+function runExportedPage(ending: 'load' | 'error' | 'page load', state?: PageState): PageRun {
+  return runPageScript(readFileSync(join(exportDir, 'index.html'), 'utf8'), ending, state);
 }
 
 const faceUrls = (families: readonly string[]) =>
@@ -134,7 +41,7 @@ const faceUrls = (families: readonly string[]) =>
 const MAIN_SCRIPT = { tag: 'script', src: '/_expo/static/js/web/index-1.js' };
 
 function preloads(): string[] {
-  return runPageScript('load')
+  return runExportedPage('load')
     .after.filter((element) => element.tag === 'link')
     .map((link) => link.href ?? '');
 }
@@ -164,7 +71,7 @@ describe('font preloads of the web export', () => {
   it('has the first screen’s faces fetched once the main script is downloaded, then runs the script', () => {
     writeExport(FONT_FAMILIES);
     addFontPreloads(exportDir);
-    const { atOnce, after, onceParsed, fontLoads } = runPageScript('load');
+    const { atOnce, after, onceParsed, fontLoads } = runExportedPage('load');
     expect(atOnce).toEqual([]);
     // The faces go out first, as CORS fetches like @font-face's, and the script is added after.
     expect(after).toEqual([...faceLinks(), MAIN_SCRIPT]);
@@ -182,13 +89,13 @@ describe('font preloads of the web export', () => {
   it('starts the app all the same when the script’s preload fails', () => {
     writeExport(FONT_FAMILIES);
     addFontPreloads(exportDir);
-    expect(runPageScript('error').after).toEqual([...faceLinks(), MAIN_SCRIPT]);
+    expect(runExportedPage('error').after).toEqual([...faceLinks(), MAIN_SCRIPT]);
   });
 
   it('runs the script only once the page is parsed, which holds the element the app draws in', () => {
     writeExport(FONT_FAMILIES);
     addFontPreloads(exportDir);
-    const { after, onceParsed } = runPageScript('load', { parsed: false });
+    const { after, onceParsed } = runExportedPage('load', { parsed: false });
     expect(after).toEqual(faceLinks());
     expect(onceParsed).toEqual([MAIN_SCRIPT]);
   });
@@ -199,7 +106,7 @@ describe('font preloads of the web export', () => {
   ])('starts the app at once %s', (_case, state) => {
     writeExport(FONT_FAMILIES);
     addFontPreloads(exportDir);
-    const { atOnce, after } = runPageScript('load', state);
+    const { atOnce, after } = runExportedPage('load', state);
     expect(atOnce).toEqual([...faceLinks(), MAIN_SCRIPT]);
     expect(after).toEqual([]);
   });
@@ -207,7 +114,7 @@ describe('font preloads of the web export', () => {
   it('starts the app with the page’s load when the preload’s own event was missed', () => {
     writeExport(FONT_FAMILIES);
     addFontPreloads(exportDir);
-    const { atOnce, after } = runPageScript('page load');
+    const { atOnce, after } = runExportedPage('page load');
     expect(atOnce).toEqual([]);
     expect(after).toEqual([...faceLinks(), MAIN_SCRIPT]);
   });
@@ -242,7 +149,7 @@ describe('font preloads of the web export', () => {
     addFontPreloads(exportDir);
     addFontPreloads(exportDir);
     expect(preloads()).toEqual(firstScreenUrls());
-    expect(runPageScript('load').after.filter((element) => element.tag === 'script')).toEqual([
+    expect(runExportedPage('load').after.filter((element) => element.tag === 'script')).toEqual([
       MAIN_SCRIPT,
     ]);
     const page = readFileSync(join(exportDir, 'index.html'), 'utf8');

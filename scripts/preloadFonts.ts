@@ -4,9 +4,8 @@
 // script is asked for first and at high priority, and those faces as soon as it is downloaded, so
 // that they come in while it runs (measured faster than fetching them beside the script, which
 // then arrived later). The page declares all eleven faces, so that the app loads each once: the
-// others right after the first screen is drawn (src/lib/fontFacesReady.web.ts).
-//
-//   npx tsx scripts/preloadFonts.ts [export folder, default dist]
+// others right after the first screen is drawn (src/lib/fontFacesReady.web.ts). Part of the web
+// build (scripts/buildWeb.ts, `npm run build:web`).
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 
@@ -147,10 +146,4 @@ export function addFontPreloads(exportDir: string): string[] {
   const faces = findFontFiles(exportDir);
   writeFileSync(page, withFontPreloads(readFileSync(page, 'utf8'), faces));
   return [...faces.values()];
-}
-
-if (require.main === module) {
-  const exportDir = process.argv[2] ?? 'dist';
-  const urls = addFontPreloads(exportDir);
-  console.log(`Preloading ${urls.length} font faces in ${join(exportDir, 'index.html')}.`);
 }
