@@ -730,3 +730,99 @@ describe('the contexts', () => {
     expect(() => render(<Reader />)).toThrow(/inside LocationProvider/);
   });
 });
+
+describe('procedures that outlive the record they started with', () => {
+  it('acts on a driver who signs in while the stop of the updates is still running', async () => {
+    grantEverything();
+    // The phone takes its time to stop updates that turn out not to run.
+    let release: () => void = () => undefined;
+    stopBackgroundUpdates.mockImplementationOnce(
+      () =>
+        new Promise((_resolve, reject) => {
+          release = () => reject(new Error('Task not found'));
+        }),
+    );
+    const app = await open(null);
+    expect(stopBackgroundUpdates).toHaveBeenCalledTimes(1);
+
+    await app.signIn(driver());
+    expect(startBackgroundUpdates).not.toHaveBeenCalled();
+    await act(async () => release());
+    await settle();
+
+    expect(startBackgroundUpdates).toHaveBeenCalledTimes(1);
+    expect(locationDouble.isStarted(BACKGROUND_LOCATION_TASK)).toBe(true);
+  });
+
+  it.each([
+    { name: 'signs out', next: null },
+    { name: 'becomes a client', next: client() },
+  ])('takes the warnings away when a refused driver $name', async ({ next }) => {
+    locationDouble.setForeground(REFUSED_FOR_GOOD);
+    const app = await open(driver());
+    expect(flags()).toEqual({ foreground: false, background: false });
+
+    await app.signIn(next);
+
+    expect(flags()).toEqual({ foreground: true, background: true });
+  });
+
+  it('shows the dialog, not a warning, when background access becomes askable again', async () => {
+    locationDouble.setForeground(GRANTED);
+    locationDouble.setBackground(REFUSED_FOR_GOOD);
+    await open(driver());
+    expect(flags()).toEqual({ foreground: true, background: false });
+
+    // Changed to "ask every time" in the phone's settings.
+    act(() => locationDouble.emitAppState('background'));
+    locationDouble.setBackground(ASKABLE, GRANTED);
+    act(() => locationDouble.emitAppState('active'));
+    await settle();
+
+    expect(screen.getByText(DISCLOSURE_HEADLINE)).toBeOnTheScreen();
+    expect(flags()).toEqual({ foreground: true, background: true });
+    expect(requestBackgroundPermission).not.toHaveBeenCalled();
+  });
+
+  it('leaves no timer behind when a slow reading ends after the sign-out', async () => {
+    grantEverything();
+    getCurrentPosition.mockImplementationOnce(
+      () => new Promise((resolve) => setTimeout(() => resolve(PRAGUE), 5000)),
+    );
+    const app = await open(driver());
+
+    await advance(PERIOD + 1000);
+    await app.signIn(null);
+    await advance(5 * PERIOD);
+
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(reports()).toEqual([]);
+  });
+
+  it.each([
+    { name: 'the same driver: the report goes out', next: driver, sent: 1 },
+    {
+      name: 'another driver: the old reading is dropped',
+      next: () => makeUser({ id: 99, roles: [{ name: 'DRIVER' }] }),
+      sent: 0,
+    },
+  ])('a reading held while the session is checked, then $name', async ({ next, sent }) => {
+    grantEverything();
+    const shown = (user: UserDetails, loading: boolean) => (
+      <AppProviders auth={fakeAuth(user, { loading })} withLocation>
+        <Probe />
+      </AppProviders>
+    );
+    const app = render(shown(driver(), true));
+    await settle();
+
+    await advance(PERIOD);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(reports()).toEqual([]);
+
+    app.rerender(shown(next(), false));
+    await settle();
+
+    expect(reports()).toHaveLength(sent);
+  });
+});
