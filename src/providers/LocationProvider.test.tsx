@@ -21,6 +21,7 @@ import {
   REFUSED_FOR_GOOD,
   getBackgroundPermission,
   getCurrentPosition,
+  getForegroundPermission,
   locationDouble,
   requestBackgroundPermission,
   requestForegroundPermission,
@@ -511,6 +512,12 @@ describe('refused access', () => {
     { name: 'active to active', from: 'active' as const, to: 'active' as const, checks: 0 },
     { name: 'active to background', from: 'active' as const, to: 'background' as const, checks: 0 },
     { name: 'inactive to active', from: 'inactive' as const, to: 'active' as const, checks: 1 },
+    {
+      name: 'inactive to background',
+      from: 'inactive' as const,
+      to: 'background' as const,
+      checks: 0,
+    },
   ])('$name examines the permissions $checks time(s)', async ({ from, to, checks }) => {
     grantEverything();
     locationDouble.setAppState(from);
@@ -728,5 +735,192 @@ describe('the contexts', () => {
   ])('$name throws outside the provider', ({ Reader }) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Reader />)).toThrow(/inside LocationProvider/);
+  });
+});
+
+describe('procedures that outlive the record they started with', () => {
+  it.each([
+    { name: 'acts on it when the stop ends', unmount: false, starts: 1 },
+    { name: 'does nothing more once the provider is gone', unmount: true, starts: 0 },
+  ])('a driver signs in while the stop of the updates runs: $name', async ({ unmount, starts }) => {
+    grantEverything();
+    // The phone takes its time to stop updates that turn out not to run.
+    let release: () => void = () => undefined;
+    stopBackgroundUpdates.mockImplementationOnce(
+      () =>
+        new Promise((_resolve, reject) => {
+          release = () => reject(new Error('Task not found'));
+        }),
+    );
+    const app = await open(null);
+    expect(stopBackgroundUpdates).toHaveBeenCalledTimes(1);
+
+    await app.signIn(driver());
+    expect(startBackgroundUpdates).not.toHaveBeenCalled();
+    if (unmount) app.unmount();
+    await act(async () => release());
+    await settle();
+
+    expect(startBackgroundUpdates).toHaveBeenCalledTimes(starts);
+    expect(locationDouble.isStarted(BACKGROUND_LOCATION_TASK)).toBe(starts === 1);
+  });
+
+  it('logs a failure of the location service and starts the updates at the next return', async () => {
+    grantEverything();
+    startBackgroundUpdates.mockRejectedValueOnce(new Error('Foreground service not allowed'));
+    await open(driver());
+    expect(deviceLog.error).toHaveBeenCalledWith(
+      'Location tracking could not be updated:',
+      new Error('Foreground service not allowed'),
+    );
+    expect(locationDouble.isStarted(BACKGROUND_LOCATION_TASK)).toBe(false);
+
+    act(() => locationDouble.emitAppState('background'));
+    act(() => locationDouble.emitAppState('active'));
+    await settle();
+
+    expect(startBackgroundUpdates).toHaveBeenCalledTimes(2);
+    expect(locationDouble.isStarted(BACKGROUND_LOCATION_TASK)).toBe(true);
+  });
+
+  it('shows no warning before anything was checked', async () => {
+    // The phone is slow to tell the permission.
+    let tell: () => void = () => undefined;
+    locationDouble.setForeground(REFUSED_FOR_GOOD);
+    jest.mocked(getForegroundPermission).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          tell = () => resolve(REFUSED_FOR_GOOD);
+        }),
+    );
+    const drawn: { foreground: boolean; background: boolean }[] = [];
+    function FlagsReader() {
+      const { isForegroundLocationAllowed, isBackgroundLocationAllowed } = useLocation();
+      drawn.push({
+        foreground: isForegroundLocationAllowed,
+        background: isBackgroundLocationAllowed,
+      });
+      return null;
+    }
+    render(
+      <AppProviders auth={fakeAuth(driver())} withLocation>
+        <FlagsReader />
+      </AppProviders>,
+    );
+    await settle();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.every((flag) => flag.foreground && flag.background)).toBe(true);
+
+    await act(async () => tell());
+    await settle();
+    expect(drawn.at(-1)).toEqual({ foreground: false, background: false });
+  });
+
+  it('shows the warning when a report finds foreground access gone', async () => {
+    grantEverything();
+    await open(driver());
+    await advance(PERIOD);
+    expect(reports()).toHaveLength(1);
+
+    locationDouble.setForeground(REFUSED_FOR_GOOD);
+    await advance(PERIOD);
+
+    expect(flags().foreground).toBe(false);
+    expect(reports()).toHaveLength(1);
+  });
+
+  it('stops nothing when background access is refused and no updates run', async () => {
+    locationDouble.setForeground(GRANTED);
+    locationDouble.setBackground(REFUSED_FOR_GOOD);
+    await open(driver());
+
+    expect(flags()).toEqual({ foreground: true, background: false });
+    expect(stopBackgroundUpdates).not.toHaveBeenCalled();
+  });
+
+  it('reads no position after the driver signed out between two reports', async () => {
+    grantEverything();
+    const app = await open(driver());
+    await advance(PERIOD);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+
+    await advance(PERIOD / 2);
+    await app.signIn(null);
+    await advance(3 * PERIOD);
+
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(reports()).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'signs out', next: null },
+    { name: 'becomes a client', next: client() },
+  ])('takes the warnings away when a refused driver $name', async ({ next }) => {
+    locationDouble.setForeground(REFUSED_FOR_GOOD);
+    const app = await open(driver());
+    expect(flags()).toEqual({ foreground: false, background: false });
+
+    await app.signIn(next);
+
+    expect(flags()).toEqual({ foreground: true, background: true });
+  });
+
+  it('shows the dialog, not a warning, when background access becomes askable again', async () => {
+    locationDouble.setForeground(GRANTED);
+    locationDouble.setBackground(REFUSED_FOR_GOOD);
+    await open(driver());
+    expect(flags()).toEqual({ foreground: true, background: false });
+
+    // Changed to "ask every time" in the phone's settings.
+    act(() => locationDouble.emitAppState('background'));
+    locationDouble.setBackground(ASKABLE, GRANTED);
+    act(() => locationDouble.emitAppState('active'));
+    await settle();
+
+    expect(screen.getByText(DISCLOSURE_HEADLINE)).toBeOnTheScreen();
+    expect(flags()).toEqual({ foreground: true, background: true });
+    expect(requestBackgroundPermission).not.toHaveBeenCalled();
+  });
+
+  it('leaves no timer behind when a slow reading ends after the sign-out', async () => {
+    grantEverything();
+    getCurrentPosition.mockImplementationOnce(
+      () => new Promise((resolve) => setTimeout(() => resolve(PRAGUE), 5000)),
+    );
+    const app = await open(driver());
+
+    await advance(PERIOD + 1000);
+    await app.signIn(null);
+    await advance(5 * PERIOD);
+
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(reports()).toEqual([]);
+  });
+
+  it.each([
+    { name: 'the same driver: the report goes out', next: driver, sent: 1 },
+    {
+      name: 'another driver: the old reading is dropped',
+      next: () => makeUser({ id: 99, roles: [{ name: 'DRIVER' }] }),
+      sent: 0,
+    },
+  ])('a reading held while the session is checked, then $name', async ({ next, sent }) => {
+    grantEverything();
+    const shown = (user: UserDetails, loading: boolean) => (
+      <AppProviders auth={fakeAuth(user, { loading })} withLocation>
+        <Probe />
+      </AppProviders>
+    );
+    const app = render(shown(driver(), true));
+    await settle();
+
+    await advance(PERIOD);
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1);
+    expect(reports()).toEqual([]);
+
+    app.rerender(shown(next(), false));
+    await settle();
+
+    expect(reports()).toHaveLength(sent);
   });
 });

@@ -496,6 +496,17 @@ describe('who orders', () => {
 });
 
 describe('what is paid', () => {
+  it('leaves a payment without a price out of the sheet’s amount', async () => {
+    happyBackend();
+    backend.on(PAYMENTS, {
+      status: 200,
+      body: JSON.stringify([payment(11, { price: 900 }), { ...payment(12), price: undefined }]),
+    });
+    await attempts.submit(submission(), effects());
+    expect(journal).toContain('intent for 11,12');
+    expect(journal).toContain('sheet set up for 900 Kč');
+  });
+
   it('nothing left to pay by card: no intent, the order is complete', async () => {
     happyBackend();
     backend.on(PAYMENTS, {
@@ -566,5 +577,135 @@ describe('one try at a time', () => {
     journal = [];
     await attempts.submit(submission({ orders: [makeDriveOrder({ person: 4 })] }), effects());
     expect(journal.at(-1)).toBe('result PAID');
+  });
+});
+
+describe('the look-up among the client’s rides', () => {
+  const TWIN = makeDriveEntry({ id: 55 });
+  /** A ride list of `pages` pages, `rides[n]` on page n (an empty page where none is given). */
+  function pagedList(pages: number, rides: Record<number, DriveEntry>) {
+    backend.on(LIST, (request) => {
+      const page = Number(new URL(request.path, 'http://x').searchParams.get('page'));
+      const ride = rides[page];
+      return { status: 200, body: drivePageBody(ride ? [ride] : [], pages) };
+    });
+  }
+  const pagesAsked = () =>
+    backend
+      .requestsTo(LIST)
+      .map((request) => new URL(request.path, 'http://x').searchParams.get('page'));
+
+  it('finds a ride on a later page after no answer, and pays it', async () => {
+    happyBackend();
+    backend.on(CREATE, 'drop');
+    let lists = 0;
+    backend.on(LIST, (request) => {
+      lists += 1;
+      const page = Number(new URL(request.path, 'http://x').searchParams.get('page'));
+      // Before sending: three empty pages; after: the new ride on the third.
+      const ride = lists > 3 && page === 2 ? [RIDE] : [];
+      return { status: 200, body: drivePageBody(ride, 3) };
+    });
+
+    await attempts.submit(submission(), effects());
+
+    expect(pagesAsked()).toEqual(['0', '1', '2', '0', '1', '2']);
+    expect(backend.requestsTo(CREATE)).toHaveLength(1);
+    expect(journal).toEqual(['busy', ...PAYING, 'reset', 'result PAID']);
+  });
+
+  it('reads at most five pages of a hundred rides', async () => {
+    happyBackend();
+    pagedList(9, {});
+
+    await attempts.submit(submission(), effects());
+
+    expect(pagesAsked()).toEqual(['0', '1', '2', '3', '4']);
+    expect(backend.requestsTo(LIST)[0].path).toContain('size=100');
+    expect(journal.at(-1)).toBe('result PAID');
+  });
+
+  it('does not take a twin ordered before for the order when the next press gets no answer either', async () => {
+    happyBackend();
+    backend.on(CREATE, 'drop');
+    listAnswers(listed(TWIN));
+    await attempts.submit(submission(), effects());
+    expect(journal).toEqual(['busy', `alert: not created (${MESSAGE_SERVER_DOWN})`, 'not busy']);
+
+    journal = [];
+    await attempts.submit(submission(), effects());
+
+    // Looked for, sent once more, looked for again: the twin is never taken for it.
+    expect(sentSince(0)).toEqual([LIST, CREATE, LIST, LIST, CREATE, LIST]);
+    expect(journal).toEqual(['busy', `alert: not created (${MESSAGE_SERVER_DOWN})`, 'not busy']);
+    expect(backend.requestsTo('GET /protected/orders/55/payments')).toHaveLength(0);
+  });
+
+  it('tells the missing answer when the look-up after it fails too, and holds the order', async () => {
+    happyBackend();
+    backend.on(CREATE, 'drop');
+    listAnswers(listed(), 'drop');
+
+    await attempts.submit(submission(), effects());
+
+    expect(journal).toEqual(['busy', `alert: not created (${MESSAGE_SERVER_DOWN})`, 'not busy']);
+    expect(backend.requestsTo(PAYMENTS)).toHaveLength(0);
+    // Held as unknown: the next press looks before it sends.
+    journal = [];
+    listAnswers(listed(RIDE));
+    await attempts.submit(submission(), effects());
+    expect(backend.requestsTo(CREATE)).toHaveLength(1);
+    expect(journal).toEqual(['busy', ...PAYING, 'reset', 'result PAID']);
+  });
+
+  it.each([
+    {
+      name: 'an invoiced client: the alert, then the result',
+      invoicing: true,
+      end: 'result ORDERED',
+    },
+    {
+      name: 'a record without invoicing: the alert, then payment',
+      invoicing: undefined,
+      end: 'result PAID',
+    },
+  ])(
+    'a ride found at the next press after no answer tells the client it was created: $name',
+    async ({ invoicing, end }) => {
+      happyBackend();
+      backend.on(CREATE, 'drop');
+      const client = { id: 7, invoicing };
+      await attempts.submit(submission(), effects({ client }));
+
+      journal = [];
+      listAnswers(listed(RIDE));
+      await attempts.submit(submission(), effects({ client }));
+
+      expect(backend.requestsTo(CREATE)).toHaveLength(1);
+      expect(journal[1]).toBe('alert: ride created');
+      expect(journal.at(-1)).toBe(end);
+    },
+  );
+
+  it('skips records that are no ride in the answers', async () => {
+    happyBackend();
+    backend.on(CREATE, { status: 201, body: `[null,${backendDriveJson(RIDE)}]` });
+    listAnswers({ status: 200, body: `{"objects":[null,{"drive":null}],"totalPages":1}` });
+
+    await attempts.submit(submission(), effects());
+
+    expect(sentSince(0)).toEqual([LIST, CREATE, PAYMENTS]);
+    expect(journal).toEqual(['busy', ...PAYING, 'reset', 'result PAID']);
+  });
+});
+
+describe('whether the rides on the summary wait for payment', () => {
+  const OTHER = [makeDriveOrder({ person: 3 })];
+  it.each([
+    { name: 'nothing held', held: null, orders: ORDER, awaits: false },
+    { name: 'this order held', held: orderSignature(ORDER), orders: ORDER, awaits: true },
+    { name: 'another order held', held: orderSignature(OTHER), orders: ORDER, awaits: false },
+  ])('$name', ({ held, orders, awaits }) => {
+    expect(awaitsPayment(held, orders)).toBe(awaits);
   });
 });
