@@ -104,6 +104,8 @@ test('the page is read in the language shown, the date pickers too', async ({ pa
   await expect.poll(lang).toBe('cs');
 
   await page.getByRole('tab', { name: 'Nová jízda' }).click();
+  // The new screen has settled, its title holding the focus, before the field is pressed.
+  await expect(title(page)).toBeFocused();
   const field = page.getByRole('button', { name: /^Datum a čas: / });
   await field.click();
   await expect(page.getByLabel('Datum a čas: Datum', { exact: true })).toBeFocused();
