@@ -87,6 +87,13 @@ export async function expectNoSeriousA11yViolations(
         .map((animation) => animation.finished),
     ),
   );
+  // A banner slides in from above the page (a transform driven by the app, not a page animation):
+  // it is judged once it is all in, not while part of it is still outside the page.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="alert"]')].every(
+      (banner) => banner.getBoundingClientRect().top >= -0.5,
+    ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter(
     (violation) => violation.impact === 'critical' || violation.impact === 'serious',
