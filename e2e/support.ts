@@ -87,6 +87,15 @@ export async function expectNoSeriousA11yViolations(
         .map((animation) => animation.finished),
     ),
   );
+  // So is a banner: it slides in from above the screen, moved by the app's own animation, which
+  // the page's list of animations does not hold; out of view its texts are not judged at all.
+  await expect
+    .poll(() =>
+      alertBanner(page).evaluateAll((banners) =>
+        banners.every((banner) => banner.getBoundingClientRect().top >= 0),
+      ),
+    )
+    .toBe(true);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter(
     (violation) => violation.impact === 'critical' || violation.impact === 'serious',
