@@ -1,37 +1,46 @@
-// Plays a client on the new-ride screen: the whole app at "/newDrive" against the fake backend,
-// the real order forms with their real input widgets, the phone's date pickers played through
-// their double and the payment sheet scripted through its double.
+// Plays a client on the new-ride screen against the fake backend: the real order forms with
+// their real input widgets, the phone's date pickers played through their double and the payment
+// sheet scripted through its double. `openNewDrive` opens the whole app at "/newDrive", for what
+// the app's frame takes part in (its menu, the edit flag it reads); `openOrderScreen` draws the
+// new-ride screen alone under the app's providers, for what happens in the forms themselves.
 //
 //   let backend: FakeBackend;
 //   beforeEach(() => (backend = orderBackend()));
 //   afterEach(() => backend.restore());
 //
 //   it('...', async () => {
-//     await openNewDrive(backend);
+//     await openOrderScreen();
 //     await pickAddress('From:', 'Václ', PLACES.wenceslas);
 //     await pickDate(minutesFromNow(120));
 //     await pressButton('Next');
 //   });
 //
 // Focus is played as on the phone: an entry takes the focus when typed into, and gives it up
-// when another entry takes it or a button of the form is pressed.
-import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+// when another entry takes it or a button of the form is pressed. The client's entries, buttons
+// and switches are looked for in the step in view (`inView`), as the steps out of view are kept
+// from screen readers anyway; the screen's other parts are not searched for them.
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { backendDriveJson, drivePageBody, makeDriveEntry } from './driveFixtures';
 import { fakeBackend, type FakeBackend, type SentRequest } from './fakeBackend';
 import { makeUser } from './fixtures';
 import { pickersDouble } from './mocks/pickers';
-import { advance, renderInApp, settle } from './render';
+import { AppProviders, advance, fakeAuth, renderInApp, settle } from './render';
 
 import { ADDRESS_LIST_CLOSE_DELAY_MS } from '@/components/order/AddressInputComponent';
 import { STEP_SLIDE_MS } from '@/components/order/shared/StepSlider';
+import { NewDrive } from '@/components/screens/NewDrive';
 import type { DriveOrder } from '@/lib/drives';
 import type { PassengerRecord, VehicleOffer } from '@/lib/orderForm';
 import type { UserDetails } from '@/lib/roles';
 import { orderFormColors } from '@/lib/theme';
+import { FormEditProvider } from '@/providers/FormEditProvider';
 import type { DrivePayment } from '@/services/drivePayments';
+import { setSession } from '@/services/session';
 
 /** The moment the tests play at, read as local time. */
 export const NOW = new Date(2030, 4, 10, 14, 30, 0, 0);
@@ -167,9 +176,55 @@ export async function openNewDrive(backend: FakeBackend, user: UserDetails = CLI
   return view;
 }
 
+/** What the overview of the client's rides stands in for, when the result view leads there. */
+export const RIDES_OVERVIEW = 'the client’s rides';
+
+/**
+ * The new-ride screen alone, with the clock at NOW: `user` signed in (an auth state that holds
+ * the record), the alert banners, the language, the frequently used addresses and the order-form
+ * edit flag as in the app, and a stand-in for the client's rides; no frame, menu or session check.
+ */
+export async function openOrderScreen(user: UserDetails = CLIENT) {
+  focused = null;
+  await setSession('tok-1');
+  const auth = fakeAuth(user);
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <AppProviders auth={auth} withFrequentAddresses>
+          <FormEditProvider>
+            <Slot />
+          </FormEditProvider>
+        </AppProviders>
+      ),
+      '(client)/newDrive': NewDrive,
+      '(client)/drives': () => <Text>{RIDES_OVERVIEW}</Text>,
+    },
+    { initialUrl: '/newDrive' },
+  );
+  await settle();
+  jest.setSystemTime(NOW);
+  return view;
+}
+
+/**
+ * Where the client's hands are: the step of the order form in view, or the whole screen while no
+ * form is shown (the result view).
+ */
+export function inView() {
+  const shown = screen
+    .queryAllByTestId(/^order-step-/, { includeHiddenElements: true })
+    .filter((step) => step.props['aria-hidden'] !== true);
+  if (shown.length > 1) throw new Error(`${shown.length} order steps are in view at once`);
+  return shown.length === 1 ? within(shown[0]) : screen;
+}
+
+/** The entry labelled `label` in the step in view. */
+export const field = (label: string | RegExp) => inView().getByLabelText(label);
+
 /** Types into the entry labelled `label`, as a whole new text. */
 export async function typeInto(label: string, text: string): Promise<void> {
-  const entry = screen.getByLabelText(label);
+  const entry = field(label);
   focus(entry);
   fireEvent.changeText(entry, text);
   await settle();
@@ -178,22 +233,22 @@ export async function typeInto(label: string, text: string): Promise<void> {
 /** Types `typed` into an address field and picks `place` from the suggestions. */
 export async function pickAddress(label: string, typed: string, place: Place): Promise<void> {
   await typeInto(label, typed);
-  fireEvent.press(screen.getByRole('button', { name: place.address }));
+  fireEvent.press(inView().getByRole('button', { name: place.address }));
   await settle();
 }
 
 /** Picks a frequently used address from the list an empty address field offers. */
 export async function pickFrequent(label: string, entry: typeof FREQUENT_CASTLE): Promise<void> {
-  focus(screen.getByLabelText(label));
+  focus(field(label));
   await settle();
-  fireEvent.press(screen.getByRole('button', { name: `${entry.name} - ${entry.fullName}` }));
+  fireEvent.press(inView().getByRole('button', { name: `${entry.name} - ${entry.fullName}` }));
   // The pick closes the list and takes the keyboard away.
   focused = null;
   await settle();
 }
 
 /** The date field of the step shown. */
-export const dateField = () => screen.getByRole('button', { name: /^Date and time: / });
+export const dateField = () => inView().getByRole('button', { name: /^Date and time: / });
 
 /** Picks a day and then a time in the phone's pickers. */
 export async function pickDate(when: Date): Promise<void> {
@@ -205,7 +260,7 @@ export async function pickDate(when: Date): Promise<void> {
 
 /** Presses a button of the form and lets its step slide in. */
 export async function pressButton(name: string | RegExp): Promise<void> {
-  const button = screen.getByRole('button', { name });
+  const button = inView().getByRole('button', { name });
   if (focused) {
     fireEvent(focused, 'blur');
     focused = null;
@@ -215,16 +270,16 @@ export async function pressButton(name: string | RegExp): Promise<void> {
 }
 
 export async function toggle(name: string): Promise<void> {
-  fireEvent.press(screen.getByRole('switch', { name }));
+  fireEvent.press(inView().getByRole('switch', { name }));
   await settle();
 }
 
 /** The vehicle row of a class, named by the class first. */
 export const vehicleRow = (offer: VehicleOffer) =>
-  screen.getByRole('button', { name: new RegExp(`^${offer.name}, `) });
+  inView().getByRole('button', { name: new RegExp(`^${offer.name}, `) });
 
 export const agreementBox = () =>
-  screen.getByRole('checkbox', { name: 'I agree with terms and conditions' });
+  inView().getByRole('checkbox', { name: 'I agree with terms and conditions' });
 
 /**
  * The frame of the field an element belongs to: the element itself or the nearest element

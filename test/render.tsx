@@ -24,10 +24,11 @@
 //     });
 //
 // - `fakeAuth(user)` is an auth state value whose operations are jest functions, for a store or
-//   provider test that needs only the signed-in user; `fakeAlerts()` records alerts instead of
-//   drawing banners; `<AppProviders auth={...}>` puts the app's providers from the language
-//   inwards under them (with `withLocation` the location provider too, with `withFrequentAddresses`
-//   the frequently used addresses), in the stack's order, and
+//   provider test that needs only the signed-in user; `fakeDriveCounters({...})` the ride
+//   counters the menu shows; `fakeAlerts()` records alerts instead of drawing banners;
+//   `<AppProviders auth={...} counters={...}>` puts the app's providers from the language inwards
+//   under them (without counters, none are counted; with `withLocation` the location provider
+//   too, with `withFrequentAddresses` the frequently used addresses), in the stack's order, and
 //   `providersFor(...)` gives the same as a `wrapper`:
 //
 //     const auth = fakeAuth(makeUser());
@@ -59,6 +60,10 @@ import type { UserDetails } from '@/lib/roles';
 import type { DevicePosition, LocationPermission } from '@/platform/location/types';
 import { AlertContext, AlertProvider, type AlertContextValue } from '@/providers/AlertProvider';
 import { AuthContext, AuthProvider, type AuthContextValue } from '@/providers/AuthProvider';
+import {
+  DriveCountersContext,
+  type DriveCountersContextValue,
+} from '@/providers/DriveCountersProvider';
 import { FrequentlyUsedAddressesProvider } from '@/providers/FrequentlyUsedAddressesProvider';
 import { LanguageProvider } from '@/providers/LanguageProvider';
 import { LocationProvider } from '@/providers/LocationProvider';
@@ -125,15 +130,24 @@ export function fakeAuth(
   return {
     data: user,
     loading: false,
-    totalFreeRides: undefined,
-    totalPlannedDrives: undefined,
     changeAuthData: jest.fn(),
     signOut: jest.fn(async () => undefined),
-    refreshDrives: jest.fn(),
     refreshData: jest.fn(async () => undefined),
     validateSignIn: jest.fn(async () => undefined),
     ...overrides,
   } as jest.Mocked<AuthContextValue>;
+}
+
+/** The driver's ride counters as given, with a recorded refresh; none counted by default. */
+export function fakeDriveCounters(
+  counters: Partial<DriveCountersContextValue> = {},
+): jest.Mocked<DriveCountersContextValue> {
+  return {
+    totalFreeRides: undefined,
+    totalPlannedDrives: undefined,
+    refreshDrives: jest.fn(),
+    ...counters,
+  } as jest.Mocked<DriveCountersContextValue>;
 }
 
 export function fakeAlerts(): jest.Mocked<AlertContextValue> {
@@ -142,6 +156,8 @@ export function fakeAlerts(): jest.Mocked<AlertContextValue> {
 
 interface ProvidersSetup {
   auth: AuthContextValue;
+  /** The ride counters the menu shows; by default none counted and nothing sent. */
+  counters?: DriveCountersContextValue;
   /** Recorded alerts; without them the real alert service draws its banners. */
   alerts?: AlertContextValue;
   /** The location provider too, as around every screen of the app. */
@@ -154,8 +170,16 @@ interface ProvidersSetup {
 }
 
 /** The app's providers from the language inwards, under the given auth state and alerts. */
+/** What `AppProviders` gives for counters when a test gives none. */
+const NO_COUNTERS: DriveCountersContextValue = {
+  totalFreeRides: undefined,
+  totalPlannedDrives: undefined,
+  refreshDrives: () => undefined,
+};
+
 export function AppProviders({
   auth,
+  counters = NO_COUNTERS,
   alerts,
   withLocation = false,
   withFrequentAddresses = false,
@@ -168,13 +192,15 @@ export function AppProviders({
   );
   const inner = (
     <AuthContext.Provider value={auth}>
-      <LanguageProvider>
-        {withLocation ? (
-          <LocationProvider Disclosure={LocationDisclosureModal}>{content}</LocationProvider>
-        ) : (
-          content
-        )}
-      </LanguageProvider>
+      <DriveCountersContext.Provider value={counters}>
+        <LanguageProvider>
+          {withLocation ? (
+            <LocationProvider Disclosure={LocationDisclosureModal}>{content}</LocationProvider>
+          ) : (
+            content
+          )}
+        </LanguageProvider>
+      </DriveCountersContext.Provider>
     </AuthContext.Provider>
   );
   return alerts ? (

@@ -179,8 +179,6 @@ describe('session validation', () => {
     renderRouter(routes, { initialUrl: '/', ...openOptions });
     expect(auth().loading).toBe(true);
     expect(auth().data).toBeNull();
-    expect(auth().totalFreeRides).toBeUndefined();
-    expect(auth().totalPlannedDrives).toBeUndefined();
 
     await settle();
     expect(auth().loading).toBe(false);

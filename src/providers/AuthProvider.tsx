@@ -1,6 +1,7 @@
 // Who is signed in: the user's record, validated against the backend at start and on every change
 // of page, the role gate, and sign-out. It sits outside the language provider, so its one message
-// is fixed Czech text.
+// is fixed Czech text. The driver's ride counters follow its user from the provider right inside
+// it (DriveCountersProvider).
 import { usePathname, useRouter } from 'expo-router';
 import {
   createContext,
@@ -22,7 +23,6 @@ import { sendDriveListAhead } from '@/services/drives';
 import { deleteSession, getSession } from '@/services/session';
 import { readUserDetailsAnswer } from '@/services/userRecord';
 import { signedInScreensReady } from '@/platform/signedInScreensReady';
-import { useDriveCounters } from '@/stores/useDriveCounters';
 import { ROLE_REFUSED_TEXT, ROLE_REFUSED_TITLE } from '@/text/fixedTexts';
 
 export interface AuthContextValue {
@@ -30,15 +30,9 @@ export interface AuthContextValue {
   data: UserDetails | null;
   /** A validation or a sign-out is running. */
   loading: boolean;
-  /** Rides free to take (drivers only). */
-  totalFreeRides: number | undefined;
-  /** Rides dispatch planned for the driver. */
-  totalPlannedDrives: number | undefined;
   /** Replaces the record without asking the backend (after the account was saved). */
   changeAuthData(user: UserDetails): void;
   signOut(): Promise<void>;
-  /** Counts the driver's rides now. */
-  refreshDrives(): void;
   /** Validates the stored session now; resolves when the validation is done. */
   refreshData(): Promise<void>;
   /**
@@ -241,31 +235,16 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [validate],
   );
 
-  const counters = useDriveCounters(data);
-
   const value = useMemo<AuthContextValue>(
     () => ({
       data,
       loading,
-      totalFreeRides: counters.totalFreeRides,
-      totalPlannedDrives: counters.totalPlannedDrives,
       changeAuthData: applyData,
       signOut,
-      refreshDrives: counters.refreshDrives,
       refreshData,
       validateSignIn,
     }),
-    [
-      applyData,
-      counters.refreshDrives,
-      counters.totalFreeRides,
-      counters.totalPlannedDrives,
-      data,
-      loading,
-      refreshData,
-      signOut,
-      validateSignIn,
-    ],
+    [applyData, data, loading, refreshData, signOut, validateSignIn],
   );
 
   const sessionCheck = useMemo<SessionCheckValue>(

@@ -1,5 +1,5 @@
-// The main frame with the auth state, the location flags and the order-form flag provided
-// directly, and stand-in pages on the real route paths.
+// The main frame with the auth state, the ride counters, the location flags and the order-form
+// flag provided directly, and stand-in pages on the real route paths.
 import { Slot, router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
@@ -9,11 +9,12 @@ import { AppLayout } from './AppLayout';
 
 import { makeUser } from '@test/fixtures';
 import { openLocationSettings } from '@test/mocks/location';
-import { AppProviders, fakeAuth, settle } from '@test/render';
+import { AppProviders, fakeAuth, fakeDriveCounters, settle } from '@test/render';
 
 import type { UserDetails } from '@/lib/roles';
 import { colors } from '@/lib/theme';
 import type { AuthContextValue } from '@/providers/AuthProvider';
+import type { DriveCountersContextValue } from '@/providers/DriveCountersProvider';
 import { FormEditProvider, useFormEdit } from '@/providers/FormEditProvider';
 import { LocationContext, type LocationContextValue } from '@/providers/LocationProvider';
 import { LOGO_LABEL } from '@/text/fixedTexts';
@@ -24,10 +25,12 @@ const driver = (overrides: Partial<UserDetails> = {}) =>
   makeUser({ roles: [{ name: 'DRIVER' }], ...overrides });
 
 let auth: AuthContextValue;
+let counters: DriveCountersContextValue;
 let location: LocationContextValue;
 
-function signIn(user: UserDetails | null, counters: Partial<AuthContextValue> = {}) {
-  auth = fakeAuth(user, counters);
+function signIn(user: UserDetails | null, known: Partial<DriveCountersContextValue> = {}) {
+  auth = fakeAuth(user);
+  counters = fakeDriveCounters(known);
 }
 
 function setLocationFlags(foreground: boolean, background: boolean) {
@@ -46,7 +49,7 @@ beforeEach(() => {
 /** The app's providers, with the location flags given instead of read from the phone. */
 function Providers({ children }: { children: ReactNode }) {
   return (
-    <AppProviders auth={auth}>
+    <AppProviders auth={auth} counters={counters}>
       <LocationContext.Provider value={location}>
         <FormEditProvider>{children}</FormEditProvider>
       </LocationContext.Provider>

@@ -8,6 +8,7 @@ import { getUserRole, hasRole, mayOfferFreeRides, type UserDetails } from '@/lib
 import { adjustElementSize, adjustFontSize } from '@/lib/scaling';
 import { colors, fonts } from '@/lib/theme';
 import { useAuth } from '@/providers/AuthProvider';
+import { useDriveCounters } from '@/providers/DriveCountersProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import type { TextKey } from '@/text';
 
@@ -161,7 +162,8 @@ function MenuLink({ entry, guard }: { entry: MenuEntry; guard: LinkGuard }) {
 }
 
 export function BottomMenu({ guard }: { guard: LinkGuard }) {
-  const { data, totalFreeRides, totalPlannedDrives } = useAuth();
+  const { data } = useAuth();
+  const { totalFreeRides, totalPlannedDrives } = useDriveCounters();
   const insets = useSafeAreaInsets();
   const entries = menuFor(data, totalFreeRides, totalPlannedDrives);
   if (entries.length === 0) return null;

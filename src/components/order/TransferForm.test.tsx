@@ -1,6 +1,7 @@
-// The transfer form as a client uses it: the new-ride screen in the app's frame, the real input
-// widgets, the real submission and payment stores against the fake backend, the phone's date
-// pickers and payment sheet played through their doubles.
+// The transfer form as a client uses it: the new-ride screen (in the app's frame where the frame
+// reads the form's edit flag), the real input widgets, the real submission and payment stores
+// against the fake backend, the phone's date pickers and payment sheet played through their
+// doubles.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -15,11 +16,13 @@ import {
   createdOrders,
   dateField,
   expectFramed,
+  field,
   INTENT,
   KAREL,
   menuLeavesWithoutAsking,
   minutesFromNow,
   openNewDrive,
+  openOrderScreen,
   orderBackend,
   PAYMENT_FINISH,
   PAYMENT_INTENT,
@@ -60,7 +63,8 @@ afterEach(() => {
   systemAlert.mockRestore();
 });
 
-const entry = (label: string) => screen.getByLabelText(label);
+/** An entry of the step in view. */
+const entry = (label: string) => field(label);
 
 async function fillOutbound({ roundTrip = false } = {}) {
   await pickAddress('From:', 'Václ', PLACES.wenceslas);
@@ -124,7 +128,7 @@ describe('TransferForm: the steps and their checks', () => {
       field: () => entry('Number of hours'),
     },
   ])('$name blocks Next and frames its field', async ({ rent, enter, field }) => {
-    await openNewDrive(backend);
+    await openOrderScreen();
     if (rent) {
       fireEvent.press(screen.getByRole('tab', { name: 'Rent' }));
       await settle();
@@ -140,7 +144,7 @@ describe('TransferForm: the steps and their checks', () => {
   });
 
   it('frames follow the values once Next was pressed, and clear when the step passes', async () => {
-    await openNewDrive(backend);
+    await openOrderScreen();
     await pressButton('Next');
     expectFramed(entry('From:'), true);
     expectFramed(entry('To:'), true);
@@ -160,7 +164,7 @@ describe('TransferForm: the steps and their checks', () => {
   });
 
   it('asks prices each time the vehicle step is shown, and needs a vehicle to go on', async () => {
-    await openNewDrive(backend);
+    await openOrderScreen();
     expect(backend.requestsTo(PRICES)).toHaveLength(0);
     await fillOutbound();
 
@@ -190,7 +194,7 @@ describe('TransferForm: the steps and their checks', () => {
   });
 
   it('draws the return ride with the current outbound addresses swapped', async () => {
-    await openNewDrive(backend);
+    await openOrderScreen();
     await fillOutbound({ roundTrip: true });
     expect(screen.getByRole('header', { name: 'Zpáteční jízda:' })).toBeOnTheScreen();
     expect(entry('From:')).toHaveDisplayValue(PLACES.airport.address);
@@ -208,7 +212,7 @@ describe('TransferForm: the steps and their checks', () => {
   });
 
   it('refuses a return date before the outbound one like a past date, then prices there and back', async () => {
-    await openNewDrive(backend);
+    await openOrderScreen();
     await fillOutbound({ roundTrip: true });
     await pickDate(minutesFromNow(30));
     await pressButton('Next');
@@ -226,7 +230,7 @@ describe('TransferForm: the steps and their checks', () => {
   });
 
   it('shows the round-trip note with the support address only there and back', async () => {
-    await openNewDrive(backend);
+    await openOrderScreen();
     expect(screen.queryByText(/Back on the same day/)).toBeNull();
 
     await toggle('Round trip');
@@ -244,7 +248,7 @@ describe('TransferForm: passenger and luggage', () => {
   const extrasDialog = () => within(screen.getByTestId('extras-dialog'));
 
   it('shows an extra in the step while it is above 0, set in the extras dialog', async () => {
-    await openNewDrive(backend);
+    await openOrderScreen();
     await toPassengerStep();
     expect(screen.queryByLabelText('Baby seat:')).toBeNull();
 
@@ -262,7 +266,7 @@ describe('TransferForm: passenger and luggage', () => {
   });
 
   it('keeps the extras dialog open on the system back action', async () => {
-    await openNewDrive(backend);
+    await openOrderScreen();
     await toPassengerStep();
     await pressButton('Extras');
     fireEvent(screen.getByTestId('extras-dialog'), 'requestClose');
@@ -272,7 +276,7 @@ describe('TransferForm: passenger and luggage', () => {
 
   // Every count goes through the same store; the rule itself is checked in the rules' tables.
   it('stores -3 typed into Persons as 0', async () => {
-    await openNewDrive(backend);
+    await openOrderScreen();
     await toPassengerStep();
     await typeInto('Persons:', '-3');
     expect(entry('Persons:')).toHaveDisplayValue('0');
@@ -306,7 +310,7 @@ describe('TransferForm: the summary and the order', () => {
     { name: 'an invoiced client', invoicing: true, label: 'Order' },
     { name: 'a client paying by card', invoicing: false, label: 'Order and pay' },
   ])('the order button reads "$label" for $name', async ({ invoicing, label }) => {
-    await openNewDrive(backend, makeUser({ ...CLIENT, invoicing }));
+    await openOrderScreen(makeUser({ ...CLIENT, invoicing }));
     await toSummary();
     const summary = within(screen.getByTestId('order-step-summary'));
     expect(summary.getByRole('button', { name: label })).toBeOnTheScreen();
@@ -319,7 +323,7 @@ describe('TransferForm: the summary and the order', () => {
   });
 
   it('without the agreement turns the row red and sends nothing', async () => {
-    await openNewDrive(backend);
+    await openOrderScreen();
     await toSummary();
     const rowText = () => screen.getByText('I agree with');
     expect(rowText()).not.toHaveStyle({ color: AGREEMENT_MISSING });
@@ -334,7 +338,7 @@ describe('TransferForm: the summary and the order', () => {
   });
 
   it('orders a one-way transfer filled in through its fields and pays it in the sheet', async () => {
-    await openNewDrive(backend);
+    await openOrderScreen();
     await fillOutbound();
     fireEvent.press(vehicleRow(BUSINESS));
     await pressButton('Next');
@@ -377,7 +381,7 @@ describe('TransferForm: the summary and the order', () => {
   it('is covered while the order is on its way, sends it once, and can order again after a failure', async () => {
     const waiting: ((reply: { status: number; body: string }) => void)[] = [];
     backend.on(CREATE, () => new Promise((answer) => waiting.push(answer)));
-    await openNewDrive(backend);
+    await openOrderScreen();
     await toSummary();
     fireEvent.press(agreementBox());
 
@@ -407,7 +411,7 @@ describe('TransferForm: a payment not made', () => {
     paymentsDouble.answerPresent({
       error: { code: 'Canceled', message: 'The payment was canceled' },
     });
-    await openNewDrive(backend);
+    await openOrderScreen();
     await toSummary();
     fireEvent.press(agreementBox());
     await pressButton('Order and pay');
@@ -446,7 +450,7 @@ describe('TransferForm: there and back, and the reset', () => {
    */
   async function orderRoundTripWithoutSheet() {
     paymentsDouble.answerInit({ error: { code: 'Failed', message: 'The sheet broke' } });
-    await openNewDrive(backend);
+    await openOrderScreen();
     await pickAddress('From:', 'Václ', PLACES.wenceslas);
     await pickAddress('To:', 'Letiště', PLACES.airport);
     await pickDate(OUTBOUND);

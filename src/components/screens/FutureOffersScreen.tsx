@@ -10,6 +10,7 @@ import { Headline } from '@/components/Headline';
 import type { DriveCardMode } from '@/components/drive/modes';
 import { CLOSED_DRIVE_STATUSES, UPCOMING_DRIVE_STATUSES, type DriveFilter } from '@/lib/drives';
 import { useAuth } from '@/providers/AuthProvider';
+import { useDriveCounters } from '@/providers/DriveCountersProvider';
 import { useLanguage } from '@/providers/LanguageProvider';
 import { useDrives } from '@/stores/useDrives';
 import type { TextKey } from '@/text';
@@ -65,7 +66,8 @@ export function FutureOffers({ offersType }: { offersType: string | undefined })
 
 function OffersList({ type, mode }: { type: OffersType; mode: DriveCardMode }) {
   const { getTranslation } = useLanguage();
-  const { data, refreshDrives: refreshCounters } = useAuth();
+  const { data } = useAuth();
+  const { refreshDrives: refreshCounters } = useDriveCounters();
   const signedIn = data !== null;
   // The record is replaced at every validation; only the id decides which rides are asked for.
   const userId = data?.id;

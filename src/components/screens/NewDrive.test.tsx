@@ -1,6 +1,7 @@
-// The new-ride screen in the app's frame with its real forms: its tabs, a form per tab inside a
-// payment scope, and the result view once an order has gone through (the real submission against
-// the fake backend, the payment sheet's scripted double).
+// The new-ride screen with its real forms: its tabs, a form per tab inside a payment scope, and the
+// result view once an order has gone through (the real submission against the fake backend, the
+// payment sheet's scripted double); in the app's frame where the frame takes part (its menu, the
+// edit flag it reads).
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakeBackend } from '@test/fakeBackend';
@@ -13,6 +14,7 @@ import {
   menuLeavesWithoutAsking,
   minutesFromNow,
   openNewDrive,
+  openOrderScreen,
   orderBackend,
   orderOneWayTransfer,
   PAYMENT_FINISH,
@@ -20,6 +22,7 @@ import {
   pickDate,
   PLACES,
   pressButton,
+  RIDES_OVERVIEW,
   typeInto,
   VAN,
   vehicleRow,
@@ -123,7 +126,7 @@ describe('the result view', () => {
     'replaces the whole page for $kind, with its glyph and title in $colour',
     async ({ finish, glyph, name, colour, description }) => {
       backend.on(PAYMENT_FINISH, finish);
-      await openNewDrive(backend);
+      await openOrderScreen();
       await orderOneWayTransfer('Order and pay');
 
       expect(screen.queryByRole('header', { name: 'New ride' })).toBeNull();
@@ -147,7 +150,7 @@ describe('the result view', () => {
   );
 
   it('"Create another ride" shows a new empty form on the tab that was active', async () => {
-    await openNewDrive(backend, company);
+    await openOrderScreen(company);
     await press(tab('Rent'));
     await pickAddress('From:', 'Hotel', PLACES.hotel);
     await pickAddress('To:', 'Karl', PLACES.karlstejn);
@@ -173,12 +176,13 @@ describe('the result view', () => {
   });
 
   it('"Go to the overview of journeys" opens the client’s rides', async () => {
-    await openNewDrive(backend, company);
+    await openOrderScreen(company);
     await orderOneWayTransfer('Order');
 
     await press(screen.getByRole('button', { name: 'Go to the overview of journeys' }));
 
     expect(screen).toHavePathname('/drives');
+    expect(screen.getByText(RIDES_OVERVIEW)).toBeOnTheScreen();
   });
 
   it('holds nothing to lose: after an order from a filled form the menu leaves without asking', async () => {

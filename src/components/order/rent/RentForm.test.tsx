@@ -1,6 +1,7 @@
-// The rental form as a client uses it: the new-ride screen's second tab in the app's frame, the
-// real input widgets, the real submission and payment stores against the fake backend, the phone's
-// date pickers and payment sheet played through their doubles.
+// The rental form as a client uses it: the new-ride screen's second tab (in the app's frame where
+// the frame reads the form's edit flag), the real input widgets, the real submission and payment
+// stores against the fake backend, the phone's date pickers and payment sheet played through
+// their doubles.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -15,6 +16,7 @@ import {
   menuLeavesWithoutAsking,
   minutesFromNow,
   openNewDrive,
+  openOrderScreen,
   orderBackend,
   PAYMENT_INTENT,
   pickAddress,
@@ -45,8 +47,10 @@ afterEach(() => {
   systemAlert.mockRestore();
 });
 
-async function openRent(user = CLIENT) {
-  await openNewDrive(backend, user);
+/** The rental tab of the new-ride screen: alone, or in the app's frame with `inFrame`. */
+async function openRent(user = CLIENT, { inFrame = false } = {}) {
+  if (inFrame) await openNewDrive(backend, user);
+  else await openOrderScreen(user);
   fireEvent.press(screen.getByRole('tab', { name: 'Rent' }));
   await settle();
 }
@@ -92,7 +96,7 @@ describe('RentForm', () => {
   // The rental's flag reaches the frame; that hours alone do not count, and a flight number does,
   // is checked in the rules' tables.
   it('edit flag with one letter in To: the menu asks before it leaves', async () => {
-    await openRent();
+    await openRent(CLIENT, { inFrame: true });
     await typeInto('To:', 'K');
     expect(await menuLeavesWithoutAsking()).toBe(false);
   });

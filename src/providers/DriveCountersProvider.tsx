@@ -1,10 +1,12 @@
 // The driver's two ride counters on the menu badges: rides free to take and rides dispatch planned
-// for the driver. The auth state holds them, so they cannot use the language service or ask the
-// auth state to validate again: a failed count is simply tried again later.
-import { useCallback, useMemo, useState } from 'react';
+// for the driver. They follow the signed-in user of the auth state and sit outside the language
+// provider, so a failed count shows nothing and asks for no new validation: it is simply tried
+// again at the next period or the next validation.
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 import { readDrivePage, type DriveFilter } from '@/lib/drives';
-import { countsFreeRides, firstRoleIs, type UserDetails } from '@/lib/roles';
+import { countsFreeRides, firstRoleIs } from '@/lib/roles';
+import { useAuth } from '@/providers/AuthProvider';
 import { fetchAllDrivesService, readDriveCount } from '@/services/drives';
 import { usePolling } from '@/stores/usePolling';
 
@@ -16,12 +18,16 @@ const COUNT_PAGE_SIZE = 5;
 const FREE_DRIVES: DriveFilter = { status: ['FREE'] };
 const PLANNED_DRIVES: DriveFilter = { status: ['PLANNED'] };
 
-export interface DriveCounters {
+export interface DriveCountersContextValue {
+  /** Rides free to take (drivers only); none until first counted. */
   totalFreeRides: number | undefined;
+  /** Rides dispatch planned for the driver; none until first counted. */
   totalPlannedDrives: number | undefined;
-  /** Counts now. */
+  /** Counts now, as the timer does. */
   refreshDrives(): void;
 }
+
+export const DriveCountersContext = createContext<DriveCountersContextValue | null>(null);
 
 /** The number of matching rides, or undefined when they could not be counted. */
 async function countDrives(filter: DriveFilter): Promise<number | undefined> {
@@ -35,7 +41,8 @@ async function countDrives(filter: DriveFilter): Promise<number | undefined> {
  * everyone else the timer runs and counts nothing. The counters are never cleared: after sign-out
  * they keep their values, unread, until a driver's counts replace them.
  */
-export function useDriveCounters(user: UserDetails | null): DriveCounters {
+export function DriveCountersProvider({ children }: { children: ReactNode }) {
+  const { data: user } = useAuth();
   const [totalFreeRides, setTotalFreeRides] = useState<number | undefined>(undefined);
   const [totalPlannedDrives, setTotalPlannedDrives] = useState<number | undefined>(undefined);
 
@@ -63,6 +70,8 @@ export function useDriveCounters(user: UserDetails | null): DriveCounters {
     () => ({ user, totalFreeRides, totalPlannedDrives }),
     [user, totalFreeRides, totalPlannedDrives],
   );
+  // The one way counts are made: the timer, the count at once and `refreshDrives` all run this
+  // polling's load.
   const { load } = usePolling({
     load: countAll,
     periodMs: DRIVE_COUNT_INTERVAL_MS,
@@ -76,5 +85,16 @@ export function useDriveCounters(user: UserDetails | null): DriveCounters {
     void load();
   }, [load]);
 
-  return { totalFreeRides, totalPlannedDrives, refreshDrives };
+  const value = useMemo<DriveCountersContextValue>(
+    () => ({ totalFreeRides, totalPlannedDrives, refreshDrives }),
+    [totalFreeRides, totalPlannedDrives, refreshDrives],
+  );
+
+  return <DriveCountersContext.Provider value={value}>{children}</DriveCountersContext.Provider>;
+}
+
+export function useDriveCounters(): DriveCountersContextValue {
+  const value = useContext(DriveCountersContext);
+  if (!value) throw new Error('useDriveCounters must be used inside DriveCountersProvider');
+  return value;
 }

@@ -1,18 +1,23 @@
-import { renderHook } from '@testing-library/react-native';
+import { render, renderHook } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { act, renderRouter } from 'expo-router/testing-library';
 import { StrictMode, useEffect } from 'react';
 
-import { DRIVE_COUNT_INTERVAL_MS, useDriveCounters } from './useDriveCounters';
+import {
+  DRIVE_COUNT_INTERVAL_MS,
+  DriveCountersProvider,
+  useDriveCounters,
+  type DriveCountersContextValue,
+} from './DriveCountersProvider';
 
 import { drivePageBody, makeDriveEntry } from '@test/driveFixtures';
 import { fakeBackend, type FakeBackend, type SentRequest } from '@test/fakeBackend';
 import { makeUser } from '@test/fixtures';
-import { AuthUnderTest, advance, fakeAlerts, settle } from '@test/render';
+import { AuthUnderTest, advance, fakeAlerts, fakeAuth, settle } from '@test/render';
 
 import { deviceLog } from '@/lib/log';
 import type { UserDetails } from '@/lib/roles';
-import { useAuth, type AuthContextValue } from '@/providers/AuthProvider';
+import { AuthContext, useAuth, type AuthContextValue } from '@/providers/AuthProvider';
 import { setSession } from '@/services/session';
 
 const PERIOD = DRIVE_COUNT_INTERVAL_MS;
@@ -56,16 +61,27 @@ afterEach(() => {
 const driver = (overrides: Partial<UserDetails> = {}) =>
   makeUser({ roles: [{ name: 'DRIVER' }], ...overrides });
 
+/** The provider under an auth state that holds `user`, and what it gives to the app inside. */
 async function open(user: UserDetails | null) {
-  const view = renderHook((props: { user: UserDetails | null }) => useDriveCounters(props.user), {
-    initialProps: { user },
-  });
+  const result: { current: DriveCountersContextValue | null } = { current: null };
+  function Probe() {
+    result.current = useDriveCounters();
+    return null;
+  }
+  const signedIn = (record: UserDetails | null) => (
+    <AuthContext.Provider value={fakeAuth(record)}>
+      <DriveCountersProvider>
+        <Probe />
+      </DriveCountersProvider>
+    </AuthContext.Provider>
+  );
+  const view = render(signedIn(user));
   await settle();
   return {
-    ...view,
+    result: result as { current: DriveCountersContextValue },
     /** A validation: a new record, equal or not. */
     async validate(next: UserDetails | null) {
-      view.rerender({ user: next });
+      view.rerender(signedIn(next));
       await settle();
     },
   };
@@ -310,14 +326,19 @@ describe('answers arriving one by one', () => {
   });
 });
 
-describe('inside the auth state', () => {
+describe('under the auth state', () => {
   const alert = fakeAlerts();
-  const probe: { auth: AuthContextValue | null } = { auth: null };
+  const probe: { auth: AuthContextValue | null; counters: DriveCountersContextValue | null } = {
+    auth: null,
+    counters: null,
+  };
 
   function Probe() {
     const auth = useAuth();
+    const counters = useDriveCounters();
     useEffect(() => {
       probe.auth = auth;
+      probe.counters = counters;
     });
     return null;
   }
@@ -325,13 +346,15 @@ describe('inside the auth state', () => {
   function Layout() {
     return (
       <AuthUnderTest alerts={alert}>
-        <Probe />
-        <Slot />
+        <DriveCountersProvider>
+          <Probe />
+          <Slot />
+        </DriveCountersProvider>
       </AuthUnderTest>
     );
   }
 
-  it("carries the driver's counters after the validation, one count per counter", async () => {
+  it("has no counters while the session is checked, and the driver's after it, one count per counter", async () => {
     backend.on('GET /protected/user-details', {
       status: 200,
       body: JSON.stringify(driver()),
@@ -343,11 +366,26 @@ describe('inside the auth state', () => {
       { _layout: Layout, drives: () => null },
       { initialUrl: '/drives', wrapper: StrictMode },
     );
+    expect(probe.auth?.loading).toBe(true);
+    expect(probe.auth?.data).toBeNull();
+    expect(probe.counters?.totalFreeRides).toBeUndefined();
+    expect(probe.counters?.totalPlannedDrives).toBeUndefined();
     await settle();
 
-    expect(probe.auth).toMatchObject({ totalFreeRides: 3, totalPlannedDrives: 2 });
+    expect(probe.auth?.data).toEqual(driver());
+    expect(probe.counters).toMatchObject({ totalFreeRides: 3, totalPlannedDrives: 2 });
     expect(countRequests().sort()).toEqual(['FREE', 'PLANNED']);
     expect(backend.requestsTo('GET /protected/user-details')).toHaveLength(1);
     expect(alert.showDanger).not.toHaveBeenCalled();
+  });
+});
+
+describe('useDriveCounters', () => {
+  it('throws outside the provider', () => {
+    const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => renderHook(() => useDriveCounters())).toThrow(
+      'useDriveCounters must be used inside DriveCountersProvider',
+    );
+    silence.mockRestore();
   });
 });
