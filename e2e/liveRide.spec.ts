@@ -30,12 +30,18 @@ async function stopClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
+/**
+ * The period counts from the moment the copy on screen came in; on the paused clock that moment
+ * can fall a tick after the clock stopped, so a period's run takes this much more.
+ */
+const CLOCK_SLACK_MS = 1000;
+
 /** Moves the page's clock on by one period; resolves once the read of the ride it sent is in. */
 async function onePeriod(page: Page, id: number): Promise<void> {
   const answered = page.waitForResponse(
     (response) => new URL(response.url()).pathname === `/rydenta-backend/protected/orders/${id}`,
   );
-  await page.clock.runFor(PERIOD_MS);
+  await page.clock.runFor(PERIOD_MS + CLOCK_SLACK_MS);
   await answered;
 }
 
