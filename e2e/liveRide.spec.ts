@@ -6,6 +6,8 @@ import { expect, test, type APIRequestContext, type Browser, type Page } from '@
 
 import {
   accounts,
+  openRideOnPausedClock,
+  pauseClock,
   requestsTo,
   resetStandIn,
   setTabShown,
@@ -24,11 +26,6 @@ test.beforeEach(async ({ request }) => {
 
 const readsOf = async (request: APIRequestContext, id: number) =>
   (await requestsTo(request, 'GET', `/protected/orders/${id}`)).length;
-
-/** From here on no timer of the page fires unless the test moves the clock. */
-async function stopClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-}
 
 /**
  * The period counts from the moment the copy on screen came in; on the paused clock that moment
@@ -69,12 +66,9 @@ test('a client sees the driver set off within one period, without a tap, at one 
   request,
 }) => {
   // Ride 117 of the demo data: the client's ride, accepted by the demo driver, vehicle assigned.
-  await page.clock.install();
-  await signIn(page, accounts.client);
-  await page.goto('/117');
-  const rideScreen = page.getByTestId('ride-screen');
-  await expect(rideScreen.getByText('Driver assigned')).toBeVisible();
-  await stopClock(page);
+  const rideScreen = await openRideOnPausedClock(page, accounts.client, 117, {
+    text: 'Driver assigned',
+  });
 
   await driverSteps(browser, 117, "I'm on the way", 'On the way to the client');
   await request.delete('/__test/requests');
@@ -101,12 +95,7 @@ test('a client’s cancellation reaches the driver’s open ride within one peri
   request,
 }) => {
   // Ride 110 of the demo data: the demo driver is driving it right now.
-  await page.clock.install();
-  await signIn(page, accounts.driver);
-  await page.goto('/110');
-  const rideScreen = page.getByTestId('ride-screen');
-  await expect(rideScreen.getByRole('button', { name: 'Finish' })).toBeVisible();
-  await stopClock(page);
+  const rideScreen = await openRideOnPausedClock(page, accounts.driver, 110, { button: 'Finish' });
   await request.delete('/__test/requests');
 
   expect((await request.post('/__test/rides/110/cancel')).ok()).toBe(true);
@@ -126,7 +115,7 @@ test('the next ride on home follows its ride, in place', async ({ page, request 
   const nextRide = page.getByTestId('home-next-ride');
   await expect(nextRide.getByText('Order no. 110', { exact: true })).toBeVisible();
   await expect(nextRide.getByText('Client on board')).toBeVisible();
-  await stopClock(page);
+  await pauseClock(page);
   await request.delete('/__test/requests');
 
   expect((await request.post('/__test/rides/110/cancel')).ok()).toBe(true);
@@ -143,12 +132,7 @@ test('a hidden page reads nothing, and reads the ride at once when shown after a
   page,
   request,
 }) => {
-  await page.clock.install();
-  await signIn(page, accounts.client);
-  await page.goto('/117');
-  const rideScreen = page.getByTestId('ride-screen');
-  await expect(rideScreen.getByText('Driver assigned')).toBeVisible();
-  await stopClock(page);
+  await openRideOnPausedClock(page, accounts.client, 117, { text: 'Driver assigned' });
   await request.delete('/__test/requests');
 
   await setTabShown(page, false);

@@ -5,7 +5,15 @@
 // instead of leaving stale buttons.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { accounts, requestsTo, resetStandIn, rideIdsOf, setTabShown, signIn } from './support';
+import {
+  accounts,
+  openRideOnPausedClock,
+  requestsTo,
+  resetStandIn,
+  rideIdsOf,
+  setTabShown,
+  signIn,
+} from './support';
 
 const PLANNED =
   'status=NEW,FREE,ACCEPTED_BY_DRIVER,ON_THE_WAY,ON_THE_PLACE,OCCUPIED,NOT_ARRIVED,UNCONFIRMED,PLANNED&dateDirection=ASC';
@@ -83,13 +91,7 @@ test("a driver's open ride cancelled while the tab was hidden shows as cancelled
   request,
 }) => {
   // Ride 110 of the demo data: the demo driver is driving it right now.
-  await page.clock.install();
-  await signIn(page, accounts.driver);
-  await page.goto('/110');
-  const rideScreen = page.getByTestId('ride-screen');
-  await expect(rideScreen.getByRole('button', { name: 'Finish' })).toBeVisible();
-  // From here on no timer of the page fires unless the test moves the clock.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const rideScreen = await openRideOnPausedClock(page, accounts.driver, 110, { button: 'Finish' });
 
   await setTabShown(page, false);
   await cancelAtStandIn(request, 110);
@@ -111,12 +113,7 @@ test("a driver's window losing and regaining the focus asks nothing more: the ri
   page,
   request,
 }) => {
-  await page.clock.install();
-  await signIn(page, accounts.driver);
-  await page.goto('/110');
-  const rideScreen = page.getByTestId('ride-screen');
-  await expect(rideScreen.getByRole('button', { name: 'Finish' })).toBeVisible();
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  const rideScreen = await openRideOnPausedClock(page, accounts.driver, 110, { button: 'Finish' });
 
   await cancelAtStandIn(request, 110);
   const reloads = async () => (await requestsTo(request, 'GET', '/protected/orders/110')).length;

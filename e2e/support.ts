@@ -221,3 +221,31 @@ export async function setTabShown(page: Page, shown: boolean): Promise<void> {
     document.dispatchEvent(new Event('visibilitychange'));
   }, shown);
 }
+
+/** From here on no timer of the page fires unless the test moves the clock. */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
+/**
+ * Signs in on the page's clock, opens ride `id` and pauses the clock once the ride screen shows
+ * `shown` (a text, or a button by its name).
+ */
+export async function openRideOnPausedClock(
+  page: Page,
+  email: string,
+  id: number,
+  shown: { text: string } | { button: string },
+) {
+  await page.clock.install();
+  await signIn(page, email);
+  await page.goto(`/${id}`);
+  const rideScreen = page.getByTestId('ride-screen');
+  await expect(
+    'text' in shown
+      ? rideScreen.getByText(shown.text)
+      : rideScreen.getByRole('button', { name: shown.button }),
+  ).toBeVisible();
+  await pauseClock(page);
+  return rideScreen;
+}
