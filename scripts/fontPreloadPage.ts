@@ -15,7 +15,10 @@ export interface AddedElement {
 }
 
 export interface PageRun {
-  /** What the page's script adds at once, before the main script's preload has finished. */
+  /**
+   * What the page's script adds before the main script's preload has finished: at once, or with
+   * the page's own load event, which a preload does not hold.
+   */
   atOnce: AddedElement[];
   /** What it adds once the preload has fired `event`, in order, head and body alike. */
   after: AddedElement[];
@@ -35,13 +38,13 @@ export interface PageState {
 }
 
 /**
- * Runs the page's inline script against a small stand-in of the page: what it adds at once, after
- * the main script's preload ends by `ending` ("load" or "error", or only the page's own load
- * event, the preload's having been missed), and once the page is parsed.
+ * Runs the page's inline script against a small stand-in of the page, with the browser's order of
+ * events: what it adds at once and at the page's load event (which comes while the main script is
+ * still being fetched), after the script's preload ends by `ending`, and once the page is parsed.
  */
 export function runPageScript(
   page: string,
-  ending: 'load' | 'error' | 'page load',
+  ending: 'load' | 'error',
   { parsed = true, supportsPreload = true, finishedBefore = false }: PageState = {},
 ): PageRun {
   const scripts = [...page.matchAll(/<script data-app-font>([^<]*)<\/script>/g)];
@@ -88,16 +91,12 @@ export function runPageScript(
     addEventListener: (name: string, listener: () => void) => windowListeners.set(name, listener),
   };
   runInNewContext(scripts[0]?.[1] ?? '', { document, window, performance });
+  // The page has no script of its own to wait for, so it has loaded before the main script is in.
+  windowListeners.get('load')?.();
   const atOnce = [...added];
-  if (ending === 'page load') {
-    windowListeners.get('load')?.();
-  } else {
-    listeners.get(ending)?.();
-    // A preload that fires twice (load, then error), and the page's load after it, start the
-    // app once.
-    listeners.get(ending === 'load' ? 'error' : 'load')?.();
-    windowListeners.get('load')?.();
-  }
+  listeners.get(ending)?.();
+  // A preload that fires twice (load, then error) starts the app once.
+  listeners.get(ending === 'load' ? 'error' : 'load')?.();
   const after = added.slice(atOnce.length);
   documentListeners.get('DOMContentLoaded')?.();
   const onceParsed = added.slice(atOnce.length + after.length);

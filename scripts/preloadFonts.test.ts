@@ -31,7 +31,7 @@ function writeExport(families: readonly string[]): void {
 }
 
 /** Runs the page's script as the browser would, the export's page read as it is now. */
-function runExportedPage(ending: 'load' | 'error' | 'page load', state?: PageState): PageRun {
+function runExportedPage(ending: 'load' | 'error', state?: PageState): PageRun {
   return runPageScript(readFileSync(join(exportDir, 'index.html'), 'utf8'), ending, state);
 }
 
@@ -72,6 +72,8 @@ describe('font preloads of the web export', () => {
     writeExport(FONT_FAMILIES);
     addFontPreloads(exportDir);
     const { atOnce, after, onceParsed, fontLoads } = runExportedPage('load');
+    // Not with the page's own load, which comes while the script is still on its way: the faces
+    // would share the link with it.
     expect(atOnce).toEqual([]);
     // The faces go out first, as CORS fetches like @font-face's, and the script is added after.
     expect(after).toEqual([...faceLinks(), MAIN_SCRIPT]);
@@ -109,14 +111,6 @@ describe('font preloads of the web export', () => {
     const { atOnce, after } = runExportedPage('load', state);
     expect(atOnce).toEqual([...faceLinks(), MAIN_SCRIPT]);
     expect(after).toEqual([]);
-  });
-
-  it('starts the app with the page’s load when the preload’s own event was missed', () => {
-    writeExport(FONT_FAMILIES);
-    addFontPreloads(exportDir);
-    const { atOnce, after } = runExportedPage('page load');
-    expect(atOnce).toEqual([]);
-    expect(after).toEqual([...faceLinks(), MAIN_SCRIPT]);
   });
 
   it('asks for the main script first, at high priority, so that the faces do not delay it', () => {

@@ -96,10 +96,10 @@ function facesBeforeScript(
     "if(!preload||!preload.relList||!preload.relList.supports||!preload.relList.supports('preload')){start();return;}",
     "preload.addEventListener('load',start,{once:true});",
     "preload.addEventListener('error',start,{once:true});",
-    // A preload that finished before these lines ran (a cached script) has left its timing entry;
-    // and once the page has loaded, every preload has finished one way or the other.
-    'if(window.performance&&performance.getEntriesByName(preload.href).length){start();return;}',
-    "window.addEventListener('load',start,{once:true});",
+    // A preload that finished before these lines ran (a cached script) has left its timing entry.
+    // The page's own load event is no sign: a preload does not hold it, so it comes while the
+    // script is still on its way, and the faces would then take the link from it.
+    'if(window.performance&&performance.getEntriesByName(preload.href).length){start();}',
     '})();',
   ].join('');
 }
