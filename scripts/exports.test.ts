@@ -334,6 +334,18 @@ describe('the web build’s first script', () => {
     expect(own && own !== main).toBe(true);
     expect(screens.filter((source) => !own!.map.sources.includes(source))).toEqual([]);
   });
+
+  it('draws the wordmark with the page’s own SVG: react-native-svg comes with the signed-in screens', () => {
+    const { main } = webPage();
+    expect(main.map.sources).toContain('/src/components/LogoDrawing.web.tsx');
+    const svgIn = (script: Script) =>
+      script.map.sources.filter((source) => source.includes('/node_modules/react-native-svg/'));
+    expect(svgIn(main)).toEqual([]);
+    const screensScript = exports.web!.scriptFiles.find((script) =>
+      script.map.sources.includes('/src/signedIn/screens.ts'),
+    );
+    expect(svgIn(screensScript!).length).toBeGreaterThan(0);
+  });
 });
 
 /** The generated lines of a script that come from `source`: Metro writes one module a line. */

@@ -198,6 +198,15 @@ const scenarios: Scenario[] = [
       );
       const inputs = views(phone).filter((node) => node.viewName === 'AndroidTextInput');
       if (inputs.length < 2) throw new Error(`The sign-in screen has ${inputs.length} inputs.`);
+      // The wordmark is drawn by react-native-svg's native views (the web build draws it in the
+      // page's own SVG): its three words and the sweep.
+      const svgViews = views(phone)
+        .map((node) => node.viewName)
+        .filter((name) => name.startsWith('RNSVG'));
+      const count = (name: string) => svgViews.filter((view) => view === name).length;
+      if (count('RNSVGText') !== 3 || count('RNSVGPath') !== 1) {
+        throw new Error(`The wordmark is drawn with: ${svgViews.join(', ') || 'nothing'}.`);
+      }
       // The faces and icon fonts are embedded in the app: the first screen loads none.
       const loaded = callsOf(phone, 'ExpoFontLoader', 'loadAsync').map((args) => args[0]);
       if (loaded.length > 0)
@@ -214,6 +223,7 @@ const scenarios: Scenario[] = [
       return [
         `texts: ${texts(phone).join(' | ')}`,
         `inputs: ${inputs.length}`,
+        `wordmark: ${svgViews.join(', ')}`,
         `notification channel at start: ${JSON.stringify(channels[0])}`,
       ];
     },

@@ -29,14 +29,33 @@ function flatten(tree: TextTree, prefix: string, into: Map<string, string>): Map
   return into;
 }
 
-export const catalogue: Record<Language, ReadonlyMap<string, string>> = {
-  en: flatten(en, '', new Map()),
-  cz: flatten(cz, '', new Map()),
+const flattened = new Map<Language, ReadonlyMap<string, string>>();
+
+/**
+ * A language's texts by full key, flattened when the language is first read: a page shown in
+ * English never builds (nor, on the web, evaluates) the Czech tree.
+ */
+function texts(language: Language): ReadonlyMap<string, string> {
+  let found = flattened.get(language);
+  if (!found) {
+    found = flatten(language === 'cz' ? cz : en, '', new Map());
+    flattened.set(language, found);
+  }
+  return found;
+}
+
+export const catalogue: Readonly<Record<Language, ReadonlyMap<string, string>>> = {
+  get en() {
+    return texts('en');
+  },
+  get cz() {
+    return texts('cz');
+  },
 };
 
 /** The text of the key in that language only; falling back to English is the caller's choice. */
 export function findText(language: Language, key: string): string | undefined {
-  return catalogue[language].get(key);
+  return texts(language).get(key);
 }
 
 /** The values of a text's placeholders, by name: `{ minutes: 15 }` fills `{minutes}`. */
