@@ -1,5 +1,6 @@
-// The web build, as it is shipped: Expo's web export of the app, then the page's font preloads
-// and face declarations (scripts/preloadFonts.ts). Every script that needs the web build (the
+// The web build, as it is shipped: Expo's web export of the app, then the main script's compile
+// hint (scripts/compileHints.ts) and the page's font preloads and face declarations
+// (scripts/preloadFonts.ts). Every script that needs the web build (the
 // demo, the browser flows, the benchmarks, the bundle breakdown, the export checks) makes it here.
 //
 //   npm run build:web [-- --source-maps]
@@ -9,6 +10,7 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { addCompileHint } from './compileHints';
 import { addFontPreloads } from './preloadFonts';
 
 const ROOT = resolve(__dirname, '..');
@@ -81,6 +83,7 @@ export async function buildWeb({
     ...(apiUrl === undefined ? {} : { EXPO_PUBLIC_API_URL: apiUrl }),
   };
   await run('npx', args, projectDir, env, output === 'show');
+  addCompileHint(out);
   if (!withoutFontPreloads) addFontPreloads(out);
 }
 

@@ -20,6 +20,7 @@ import { EMBEDDED_FONT_FILES, EMBEDDED_ICON_FONT_FILES } from '../app.config';
 import { FIRST_SCREEN_FONT_FAMILIES, FONT_FAMILIES } from '../src/lib/fontFamilies';
 
 import { buildWeb } from './buildWeb';
+import { COMPILE_HINT } from './compileHints';
 import { decodeSegment } from './bundleBreakdown';
 import { runPageScript } from './fontPreloadPage';
 
@@ -333,6 +334,16 @@ describe('the web build’s first script', () => {
     );
     expect(own && own !== main).toBe(true);
     expect(screens.filter((source) => !own!.map.sources.includes(source))).toEqual([]);
+  });
+
+  it('asks the browser to compile all its functions while it streams in; the screens’ script does not', () => {
+    const { main } = webPage();
+    expect(main.code.startsWith(`${COMPILE_HINT}\n`)).toBe(true);
+    const others = exports.web!.scriptFiles.filter((script) => script !== main);
+    expect(others.length).toBeGreaterThan(0);
+    expect(others.filter((script) => script.code.includes(COMPILE_HINT))).toEqual([]);
+    // The map still points at the right code: the line after the hint is the bundle's first.
+    expect(main.map.mappings.startsWith(';')).toBe(true);
   });
 
   it('draws the wordmark with the page’s own SVG: react-native-svg comes with the signed-in screens', () => {

@@ -107,7 +107,7 @@ function facesBeforeScript(
 const SCRIPT_PRELOAD_ID = 'app-script-preload';
 
 /** The page's main script: its script element, or on a page written here already, its preload. */
-function mainScriptUrl(html: string): string | undefined {
+export function mainScriptUrl(html: string): string | undefined {
   return (
     /<script [^>]*src="([^"]+)"[^>]*><\/script>/.exec(html)?.[1] ??
     new RegExp(`<link rel="preload" href="([^"]+)" as="script"[^>]*${MARK}`).exec(html)?.[1]
