@@ -164,6 +164,21 @@ interface Press {
 
 const PAYING = ['intent for 11', 'sheet set up for 1200 Kč', 'sheet shown', 'confirm pi_1'];
 const CLOSED = { error: { code: 'Canceled', message: 'The payment has been canceled' } };
+/** The first press of an order whose sheet the user closes: the ride is created and held. */
+const CLOSED_AT_FIRST_PRESS: Press = {
+  script: { present: CLOSED },
+  sent: [LIST, CREATE, PAYMENTS],
+  journal: [
+    'busy',
+    'intent for 11',
+    'sheet set up for 1200 Kč',
+    'sheet shown',
+    'not busy',
+    'alert: ride created',
+    'dialog: The payment has been canceled',
+  ],
+  awaiting: true,
+};
 
 describe('the tries of one order', () => {
   it.each<{ name: string; presses: Press[] }>([
@@ -191,20 +206,7 @@ describe('the tries of one order', () => {
     {
       name: 'the sheet closed: the ride held; the next press pays it without creating it again',
       presses: [
-        {
-          script: { present: CLOSED },
-          sent: [LIST, CREATE, PAYMENTS],
-          journal: [
-            'busy',
-            'intent for 11',
-            'sheet set up for 1200 Kč',
-            'sheet shown',
-            'not busy',
-            'alert: ride created',
-            'dialog: The payment has been canceled',
-          ],
-          awaiting: true,
-        },
+        CLOSED_AT_FIRST_PRESS,
         {
           sent: [PAYMENTS],
           journal: ['busy', ...PAYING, 'reset', 'result PAID'],
@@ -362,20 +364,7 @@ describe('the tries of one order', () => {
     {
       name: 'the sheet closed, then another order on the summary: a new order, the old one let go',
       presses: [
-        {
-          script: { present: CLOSED },
-          sent: [LIST, CREATE, PAYMENTS],
-          journal: [
-            'busy',
-            'intent for 11',
-            'sheet set up for 1200 Kč',
-            'sheet shown',
-            'not busy',
-            'alert: ride created',
-            'dialog: The payment has been canceled',
-          ],
-          awaiting: true,
-        },
+        CLOSED_AT_FIRST_PRESS,
         {
           orders: [makeDriveOrder({ person: 3 })],
           sent: [LIST, CREATE, PAYMENTS],
