@@ -2,7 +2,14 @@
 // ride sees the driver's step within one period without a tap, and that ride costs one read per
 // 20 s period at most; a client's cancellation reaches the driver's open ride, whose "Finish"
 // goes; the next ride on home follows its ride; and nothing is read while the page is hidden.
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type Page,
+  type Request,
+} from '@playwright/test';
 
 import {
   accounts,
@@ -28,18 +35,44 @@ const readsOf = async (request: APIRequestContext, id: number) =>
   (await requestsTo(request, 'GET', `/protected/orders/${id}`)).length;
 
 /**
- * The period counts from the moment the copy on screen came in; on the paused clock that moment
- * can fall a tick after the clock stopped, so a period's run takes this much more.
+ * The clock moves on in steps of this size while a period runs. A period counts from the moment
+ * the page put the last copy in place, which can come just after its answer is seen here; moved
+ * in one jump, the clock could pass before the page starts the next period, and that period's
+ * read would fall outside the jump.
  */
-const CLOCK_SLACK_MS = 1000;
+const CLOCK_STEP_MS = 1000;
 
-/** Moves the page's clock on by one period; resolves once the read of the ride it sent is in. */
+/**
+ * Moves the page's clock on a step at a time until the page reads ride `id`; resolves once that
+ * read is answered. The read must go out a period after the copy on screen came in, give or take
+ * a few steps: the copy may have come in a little before the clock was paused, and the test sees
+ * the read go out a step or two after it left.
+ */
 async function onePeriod(page: Page, id: number): Promise<void> {
-  const answered = page.waitForResponse(
-    (response) => new URL(response.url()).pathname === `/rydenta-backend/protected/orders/${id}`,
-  );
-  await page.clock.runFor(PERIOD_MS + CLOCK_SLACK_MS);
-  await answered;
+  const isRead = (url: string) =>
+    new URL(url).pathname === `/rydenta-backend/protected/orders/${id}`;
+  let sent = false;
+  const onRequest = (request: Request) => {
+    if (isRead(request.url())) sent = true;
+  };
+  page.on('request', onRequest);
+  try {
+    const answered = page.waitForResponse((response) => isRead(response.url()));
+    let movedMs = 0;
+    while (!sent) {
+      expect(movedMs, `ride ${id} is read within a period`).toBeLessThan(
+        PERIOD_MS + 3 * CLOCK_STEP_MS,
+      );
+      await page.clock.runFor(CLOCK_STEP_MS);
+      movedMs += CLOCK_STEP_MS;
+    }
+    expect(movedMs, `ride ${id} is not read before its period is up`).toBeGreaterThanOrEqual(
+      PERIOD_MS - 2 * CLOCK_STEP_MS,
+    );
+    await answered;
+  } finally {
+    page.off('request', onRequest);
+  }
 }
 
 /** The driver, in a browser of their own, takes the next step of ride `id` on its screen. */
