@@ -94,6 +94,17 @@ test('every dialog of the profile and the language list gives the focus back to 
   }
 });
 
+test('a closed dialog leaves the focus where the user has moved since', async ({ page }) => {
+  await signIn(page, accounts.client);
+  // The language list closes as a language is picked, and the user goes on to the next screen.
+  await switchLanguage(page, 'Language: EN', 'cz');
+  await page.getByRole('tab', { name: 'Nová jízda' }).click();
+  await expect(title(page)).toBeFocused();
+  // Once the list has left the page, the new screen's title still holds the focus.
+  await expect(page.getByRole('radio', { name: 'Čeština' })).toHaveCount(0);
+  await expect(title(page)).toBeFocused();
+});
+
 test('the page is read in the language shown, the date pickers too', async ({ page }) => {
   const lang = () => page.evaluate(() => document.documentElement.lang);
   await signIn(page, accounts.client);

@@ -201,6 +201,11 @@ export function Dialog(props: DialogProps) {
   // In the browser the modal's close request is the Escape key; on the phone it is back.
   const requestClose = Platform.OS === 'web' && props.onEscape ? props.onEscape : dismiss;
 
+  // In the browser a closed dialog leaves the page at once instead of fading out. The modal gives
+  // the focus back to its opener as it goes: after a fade it would take the focus from wherever
+  // the user has moved since (the next screen's title, a picker just opened).
+  if (Platform.OS === 'web' && !visible) return null;
+
   return (
     <Modal
       visible={visible}
