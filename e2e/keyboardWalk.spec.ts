@@ -116,18 +116,34 @@ async function stateOf(page: Page): Promise<PageState> {
   });
 }
 
-/** Waits until what the page shows has stopped changing, and gives it. */
+/** Longer than any slide or fade of the app's (a step of the order form slides for 200 ms). */
+const SETTLE_GAP_MS = 300;
+
+/** What the page shows once it has drawn two more frames, so that a slide under way has moved on. */
+async function stateAfterFrames(page: Page): Promise<PageState> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+      }),
+  );
+  return stateOf(page);
+}
+
+/**
+ * Waits until what the page shows has stopped changing, and gives it: two looks a slide's length
+ * apart agree. Looks taken closer could both fall in the middle of a step's slide, where no step
+ * is wholly in view.
+ */
 async function settledState(page: Page): Promise<PageState> {
-  let last = await stateOf(page);
-  await expect
-    .poll(async () => {
-      const now = await stateOf(page);
-      const same = JSON.stringify(now) === JSON.stringify(last);
-      last = now;
-      return same;
-    })
-    .toBe(true);
-  return last;
+  let last = await stateAfterFrames(page);
+  for (let look = 0; look < 30; look += 1) {
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_GAP_MS));
+    const now = await stateAfterFrames(page);
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
+  throw new Error(`the page kept changing; last seen ${JSON.stringify(last)}`);
 }
 
 /**
