@@ -2,7 +2,15 @@
 // for the driver. They follow the signed-in user of the auth state and sit outside the language
 // provider, so a failed count shows nothing and asks for no new validation: it is simply tried
 // again at the next period or the next validation.
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { readDrivePage, type DriveFilter } from '@/lib/drives';
 import { countsFreeRides, firstRoleIs } from '@/lib/roles';
@@ -45,6 +53,19 @@ export function DriveCountersProvider({ children }: { children: ReactNode }) {
   const { data: user } = useAuth();
   const [totalFreeRides, setTotalFreeRides] = useState<number | undefined>(undefined);
   const [totalPlannedDrives, setTotalPlannedDrives] = useState<number | undefined>(undefined);
+  // The counts as last answered, taken as each answer comes in. Whether to count at once is
+  // decided when the polling's effect runs, which can be after an answer newer than the render
+  // that effect belongs to: the render's own counts would then call a counter unknown that was
+  // just answered, and count it again.
+  const answered = useRef<{ free?: number; planned?: number }>({});
+  const setFree = useCallback((value: number) => {
+    answered.current.free = value;
+    setTotalFreeRides(value);
+  }, []);
+  const setPlanned = useCallback((value: number) => {
+    answered.current.planned = value;
+    setTotalPlannedDrives(value);
+  }, []);
 
   // Both counts run side by side, each setting its counter when it comes back, even after the
   // next validation: every answer counts.
@@ -55,17 +76,17 @@ export function DriveCountersProvider({ children }: { children: ReactNode }) {
       if (value !== undefined) setCounter(value);
     };
     await Promise.all([
-      countsFreeRides(user) ? count(FREE_DRIVES, setTotalFreeRides) : undefined,
-      count(PLANNED_DRIVES, setTotalPlannedDrives),
+      countsFreeRides(user) ? count(FREE_DRIVES, setFree) : undefined,
+      count(PLANNED_DRIVES, setPlanned),
     ]);
-  }, [user]);
+  }, [user, setFree, setPlanned]);
 
   // Every new user record (each validation) and every new count restarts the period. A counter
   // still unknown or at 0 is counted at once, so a driver with nothing to do is not left waiting;
   // but not while a count is on its way: the first of two answers sets its counter while the
   // other is still coming, and that counter is not unknown, only not answered yet. Each tick
   // counts whatever is on its way, as the period equals the time a request may take.
-  const needsCount = !totalFreeRides || !totalPlannedDrives;
+  const needsCount = () => !answered.current.free || !answered.current.planned;
   const restartKey = useMemo(
     () => ({ user, totalFreeRides, totalPlannedDrives }),
     [user, totalFreeRides, totalPlannedDrives],
@@ -76,7 +97,7 @@ export function DriveCountersProvider({ children }: { children: ReactNode }) {
     load: countAll,
     periodMs: DRIVE_COUNT_INTERVAL_MS,
     enabled: user !== null,
-    start: (pending) => needsCount && !pending,
+    start: (pending) => needsCount() && !pending,
     restartKey,
     skipTickWhilePending: false,
   });
